@@ -1,0 +1,90 @@
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { contract, type OperationName } from '@/common/api/contract';
+import type { ClientName } from '@/common/api/http';
+import {
+  apiDomain,
+  circleDomain,
+  imageHost,
+  mapDomain,
+  marketingDomain,
+  uploadHost,
+  webHost,
+} from '@/common/config';
+import { model } from './model';
+import { fail, type OpRequest } from './kit';
+import { operations } from './ops';
+import { placeholderImage } from './images';
+
+const bases: Record<ClientName, string> = {
+  api: apiDomain,
+  moments: circleDomain,
+  marketing: marketingDomain,
+  map: mapDomain,
+  douyin: marketingDomain,
+};
+
+function absolute(address: string): string {
+  return new URL(address, globalThis.location?.href ?? 'http://localhost/').href;
+}
+
+/** The address an operation is served at. */
+export function operationUrl(name: OperationName): string {
+  const op = contract[name];
+  return absolute(bases[op.client] + op.path);
+}
+
+/** Reads a token header as the app sends it: the stored value's text, quotes and all. */
+function tokenOf(request: Request): string | undefined {
+  const raw = request.headers.get('x-brantel-auth');
+  if (!raw) return undefined;
+  return raw.replace(/^"|"$/g, '');
+}
+
+async function answer(name: OperationName, request: Request) {
+  const db = model();
+  const url = new URL(request.url);
+  const args: Record<string, string> = {};
+  url.searchParams.forEach((value, key) => {
+    if (!(key in args)) args[key] = value;
+  });
+  let body: unknown = undefined;
+  if (request.method === 'POST') {
+    try {
+      body = await request.json();
+    } catch {
+      return HttpResponse.json(fail('请求格式错误'));
+    }
+  }
+  const token = tokenOf(request);
+  const session = token ? db.sessions.get(token) : undefined;
+  const user = session ? db.users.find((u) => u.SysNo === session.userSysNo) : undefined;
+  const branch = user?.BranchSysNo ? db.branches.find((b) => b.SysNo === user.BranchSysNo) : undefined;
+  const req: OpRequest = { name, args, body, db, session, user, branch, headers: {} };
+  const handler = operations[name];
+  if (!handler) {
+    return HttpResponse.json(fail(`演示服务器暂不支持此操作：${name}`));
+  }
+  try {
+    const result = await handler(req);
+    return HttpResponse.json(result as never, { headers: req.headers });
+  } catch (error) {
+    return HttpResponse.json(fail(`演示服务器处理失败：${(error as Error).message}`));
+  }
+}
+
+export function createHandlers(): HttpHandler[] {
+  const handlers: HttpHandler[] = [];
+  for (const name of Object.keys(contract) as OperationName[]) {
+    const op = contract[name];
+    const route = operationUrl(name);
+    const method = op.method === 'GET' ? http.get : http.post;
+    handlers.push(method(route, ({ request }) => answer(name, request)));
+  }
+  // Pictures of the image host and the platform's web host.
+  handlers.push(http.get(absolute(imageHost) + '*', ({ request }) => placeholderImage(request.url)));
+  handlers.push(
+    http.get(absolute(webHost + '/static_img/') + '*', ({ request }) => placeholderImage(request.url)),
+  );
+  void uploadHost;
+  return handlers;
+}

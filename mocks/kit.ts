@@ -1,0 +1,65 @@
+import type { apiResult } from '@/common/api/types';
+import type { OperationName } from '@/common/api/contract';
+import { model, type DemoBranch, type DemoModel, type DemoUser, type Session } from './model';
+
+/** What an operation of the stand-in is given. */
+export interface OpRequest {
+  name: OperationName;
+  /** Query values of a GET, by key. */
+  args: Record<string, string>;
+  /** The JSON body of a POST. */
+  body: any;
+  db: DemoModel;
+  session?: Session;
+  user?: DemoUser;
+  branch?: DemoBranch;
+  /** Headers to put on the answer. */
+  headers: Record<string, string>;
+}
+
+/** Answers an apiResult, or for the map service its own format. */
+export type OpHandler = (req: OpRequest) => apiResult | object | Promise<apiResult | object>;
+export type OpTable = Partial<Record<OperationName, OpHandler>>;
+
+export const ok = <T>(data: T, description = ''): apiResult<T> => ({ code: 0, description, data });
+export const fail = (description: string, code = 1, data: unknown = null): apiResult => ({
+  code,
+  description,
+  data,
+});
+
+export const notSignedIn = () => fail('请先登录');
+
+/** Numbers from a query or a body. */
+export function num(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The page of rows that a paged list asks for (pages counted from 1). */
+export function pageOf<T>(rows: T[], page: unknown, size: unknown): T[] {
+  const p = Math.max(1, num(page) || 1);
+  const s = num(size) || 20;
+  return rows.slice((p - 1) * s, p * s);
+}
+
+/** A stand-in table of records, created on first use. */
+export function table<T>(name: string, seed: () => T[] = () => []): T[] {
+  const db = model();
+  if (!db.tables[name]) db.tables[name] = seed();
+  return db.tables[name] as T[];
+}
+
+export function nextId(): number {
+  return model().nextId++;
+}
+
+/** The signed-in store, or undefined when the request carries no store session. */
+export function signedInBranch(req: OpRequest): DemoBranch | undefined {
+  return req.branch;
+}
+
+/** True when the request's store session owns the store id it names. */
+export function ownsBranch(req: OpRequest, bid: unknown): boolean {
+  return req.branch !== undefined && req.branch.SysNo === num(bid);
+}

@@ -1,0 +1,17 @@
+import type { OpTable } from '../kit';
+import { contextOps } from './context';
+import { signinOps } from './signin';
+import { businessOps } from './business';
+import { partnerOps } from './partner';
+import { friendOps } from './friends';
+import { contentOps } from './content';
+
+/** Every operation the stand-in models; the rest answer that the stand-in does not support them. */
+export const operations: OpTable = {
+  ...contextOps,
+  ...signinOps,
+  ...businessOps,
+  ...partnerOps,
+  ...friendOps,
+  ...contentOps,
+};

@@ -1,0 +1,27 @@
+import { contract, type OperationName } from './contract';
+import { send, withQuery } from './http';
+import type { apiResult } from './types';
+
+/**
+ * Calls an operation of the contract: a GET takes its plain values in the order of the contract's
+ * `args`; a POST takes its one record.
+ */
+export function callOperation<T = any, R = apiResult<T>>(
+  name: OperationName,
+  payload: readonly unknown[] | object,
+): Promise<R> {
+  const op = contract[name];
+  if (op.method === 'GET') {
+    const values = Array.isArray(payload) ? payload : [];
+    const keys = op.args ?? [];
+    return send<R>(
+      op.client,
+      'GET',
+      withQuery(
+        op.path,
+        keys.map((k, i) => [k, values[i]] as const),
+      ),
+    );
+  }
+  return send<R>(op.client, 'POST', op.path, payload);
+}

@@ -1,0 +1,121 @@
+import { inject, reactive, type InjectionKey } from 'vue';
+import { defaultPartnerId } from '@/common/config';
+
+export type TitleButton = 'share' | 'menu';
+
+export interface PageHooks {
+  load: ((query: Record<string, string>) => unknown)[];
+  show: (() => unknown)[];
+  ready: (() => unknown)[];
+  hide: (() => unknown)[];
+  unload: (() => unknown)[];
+  reachBottom: (() => unknown)[];
+  titleButton: ((button: TitleButton) => unknown)[];
+}
+
+/** One open page: its address, its title bar and the handlers its setup registered. */
+export interface PageInstance {
+  readonly id: number;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly registeredTitle: string;
+  readonly button: TitleButton | undefined;
+  /** The title bar text; the registered title until the page sets one. */
+  title: string;
+  /** The partner id this page sends; the app-wide default until the partner look-up changes it. */
+  PartnerId: number;
+  readonly hooks: PageHooks;
+  unloaded: boolean;
+  setTitle(text: string): void;
+  /** Timers that end when the page is unloaded. */
+  setTimeout(fn: () => void, ms: number): number;
+  setInterval(fn: () => void, ms: number): number;
+  clearTimer(id: number | undefined): void;
+  /** Runs a clean-up when the page is unloaded (listeners, polls). */
+  onDispose(fn: () => void): void;
+}
+
+let nextId = 1;
+
+export function createPageInstance(
+  path: string,
+  query: Record<string, string>,
+  registeredTitle: string,
+  button: TitleButton | undefined,
+): PageInstance {
+  const timers = new Set<number>();
+  const disposers: (() => void)[] = [];
+  const page: PageInstance = reactive({
+    id: nextId++,
+    path,
+    query,
+    registeredTitle,
+    button,
+    title: registeredTitle,
+    PartnerId: defaultPartnerId,
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], titleButton: [] },
+    unloaded: false,
+    setTitle(text: string) {
+      page.title = text;
+    },
+    setTimeout(fn: () => void, ms: number) {
+      const id = window.setTimeout(() => {
+        timers.delete(id);
+        fn();
+      }, ms);
+      timers.add(id);
+      return id;
+    },
+    setInterval(fn: () => void, ms: number) {
+      const id = window.setInterval(fn, ms);
+      timers.add(id);
+      return id;
+    },
+    clearTimer(id: number | undefined) {
+      if (id === undefined) return;
+      window.clearTimeout(id);
+      window.clearInterval(id);
+      timers.delete(id);
+    },
+    onDispose(fn: () => void) {
+      disposers.push(fn);
+    },
+  }) as unknown as PageInstance;
+  page.hooks.unload.push(() => {
+    for (const id of timers) {
+      window.clearTimeout(id);
+      window.clearInterval(id);
+    }
+    timers.clear();
+    for (const fn of disposers.splice(0)) fn();
+  });
+  return page;
+}
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page');
+
+/** The page that the calling component belongs to. */
+export function usePage(): PageInstance {
+  const page = inject(PAGE_KEY);
+  if (!page) throw new Error('usePage() called outside a page');
+  return page;
+}
+
+function hook<K extends keyof PageHooks>(kind: K) {
+  return (fn: PageHooks[K][number]) => {
+    (usePage().hooks[kind] as PageHooks[K][number][]).push(fn);
+  };
+}
+
+/** Receives the page's query, values percent-decoded. */
+export const onLoad = hook('load');
+/** At creation and each time the page becomes the top page again. */
+export const onShow = hook('show');
+/** After the first render. */
+export const onReady = hook('ready');
+export const onHide = hook('hide');
+export const onUnload = hook('unload');
+/** The page's content scrolled to within 100 px of its end. */
+export const onReachBottom = hook('reachBottom');
+/** The title bar's "分享" or "更多" button. */
+export const onTitleButton = hook('titleButton');

@@ -1,0 +1,151 @@
+import { markRaw, reactive, type Component } from 'vue';
+import { parseAddress } from './address';
+import { createPageInstance, type PageInstance, type TitleButton } from './page';
+import { runHooks } from './errors';
+
+/** What the framework needs to know of each registered page. */
+export interface RegisteredPage {
+  path: string;
+  title: string;
+  button?: TitleButton;
+}
+
+export interface StackOptions {
+  pages: readonly RegisteredPage[];
+  /** Loads the component of a registered page. */
+  load(path: string): Promise<Component>;
+  /** Ends the app (the system back action on the only page). */
+  exit(): void;
+}
+
+export interface StackEntry {
+  page: PageInstance;
+  component: Component;
+  /** Resolves the entry's first show; set by the host once the page has mounted. */
+  mounted?: () => void;
+}
+
+/**
+ * The page stack: pages stay alive underneath the top page and keep their state.
+ * Navigations run one after another in the order they were asked for.
+ */
+export function createPageStack(options: StackOptions) {
+  const byPath = new Map(options.pages.map((p) => [p.path, p]));
+  const entries = reactive<StackEntry[]>([]);
+  let queue: Promise<unknown> = Promise.resolve();
+
+  const top = () => entries[entries.length - 1];
+
+  function enqueue(step: () => Promise<void>): Promise<void> {
+    const run = queue.then(step, step);
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
+  async function prepare(address: string): Promise<StackEntry | undefined> {
+    const { path, query } = parseAddress(address);
+    const registered = byPath.get(path);
+    if (!registered) {
+      console.warn(`no page registered at ${path}`);
+      return undefined;
+    }
+    const component = await options.load(path);
+    return {
+      page: createPageInstance(path, query, registered.title, registered.button),
+      component: markRaw(component),
+    };
+  }
+
+  /** Adds the entry on top and waits until the host has mounted it, which runs load, show and ready. */
+  function mount(entry: StackEntry): Promise<void> {
+    return new Promise((resolve) => {
+      entry.mounted = resolve;
+      entries.push(entry);
+    });
+  }
+
+  function unload(entry: StackEntry) {
+    entry.page.unloaded = true;
+    runHooks(entry.page.hooks.unload);
+  }
+
+  /** Called by the host when a page has mounted: load, show, then ready after the next render. */
+  async function started(entry: StackEntry, nextRender: () => Promise<void>) {
+    runHooks(entry.page.hooks.load, { ...entry.page.query });
+    runHooks(entry.page.hooks.show);
+    await nextRender();
+    runHooks(entry.page.hooks.ready);
+    entry.mounted?.();
+  }
+
+  const stack = {
+    entries,
+    top,
+    isRegistered: (path: string) => byPath.has(parseAddress(path).path),
+    started,
+
+    /** Opens a page on top of the current one. */
+    open(address: string) {
+      return enqueue(async () => {
+        const entry = await prepare(address);
+        if (!entry) return;
+        const old = top();
+        if (old) runHooks(old.page.hooks.hide);
+        await mount(entry);
+      });
+    },
+
+    /** Replaces the top page. */
+    replace(address: string) {
+      return enqueue(async () => {
+        const entry = await prepare(address);
+        if (!entry) return;
+        const old = entries.pop();
+        if (old) unload(old);
+        await mount(entry);
+      });
+    },
+
+    /** Closes every page and opens one. */
+    restart(address: string) {
+      return enqueue(async () => {
+        const entry = await prepare(address);
+        if (!entry) return;
+        while (entries.length) unload(entries.pop()!);
+        await mount(entry);
+      });
+    },
+
+    /** Closes n pages, from the top, and shows the page revealed. The last page is never closed. */
+    back(n = 1) {
+      return enqueue(async () => {
+        const count = Math.min(Math.max(1, Math.floor(n) || 1), entries.length - 1);
+        if (count < 1) return;
+        for (let i = 0; i < count; i++) unload(entries.pop()!);
+        const revealed = top();
+        if (revealed) runHooks(revealed.page.hooks.show);
+      });
+    },
+
+    /** The system back action: back one page; on the only page, end the app. */
+    systemBack() {
+      return enqueue(async () => {
+        if (entries.length > 1) {
+          unload(entries.pop()!);
+          const revealed = top();
+          if (revealed) runHooks(revealed.page.hooks.show);
+        } else {
+          options.exit();
+        }
+      });
+    },
+
+    /** Resolves once every navigation asked for so far has finished. */
+    idle(): Promise<void> {
+      return queue.then(() => undefined);
+    },
+  };
+  return stack;
+}
+
+export type PageStack = ReturnType<typeof createPageStack>;

@@ -1,0 +1,36 @@
+import { createApp } from 'vue';
+import 'vant/lib/index.css';
+import './styles.css';
+import App from './App.vue';
+import { installPlatform } from './platform';
+import { createBrowserPlatform } from './platform/browser';
+import { entryPagePath } from './common/pages';
+import { pageStack } from './common/router';
+import { onForeground, onLaunch } from './common/lifecycle';
+import { installSystemBack } from './framework/systemBack';
+import { isRequestFailed, reportError } from './framework/errors';
+
+async function start() {
+  if (import.meta.env.VITE_STAND_IN === '1') {
+    const { startStandIn } = await import('../mocks/browser');
+    await startStandIn();
+  }
+  installPlatform(createBrowserPlatform());
+
+  const app = createApp(App);
+  app.config.errorHandler = (error) => reportError(error);
+  window.addEventListener('unhandledrejection', (event) => {
+    if (isRequestFailed(event.reason)) event.preventDefault();
+  });
+
+  onLaunch();
+  onForeground();
+  app.mount('#app');
+  installSystemBack(pageStack);
+
+  // The start screen stays until the entry page has rendered.
+  await pageStack().open(entryPagePath);
+  document.getElementById('splash')?.remove();
+}
+
+void start();

@@ -1,0 +1,6 @@
+import type { ScanService } from '../types';
+
+// Replaced by the camera scanner.
+export function createScanService(): ScanService {
+  return { scan: async () => null };
+}

@@ -1,0 +1,182 @@
+import type {
+  MiniProgramRequest,
+  Platform,
+  PlatformName,
+  WeChatOutcome,
+  WeChatPayRequest,
+  WeChatProfile,
+  WeChatShareRequest,
+} from '../types';
+import { parseStored } from '../browser/storage';
+
+/** A recorded call to one of the memory platform's services. */
+export interface RecordedCall {
+  service: string;
+  method: string;
+  args: unknown[];
+}
+
+/** Scripted answers of the memory WeChat service; each defaults to "WeChat is installed and works". */
+export interface WeChatScript {
+  share: WeChatOutcome;
+  loginProviders: WeChatOutcome<string[]>;
+  login: WeChatOutcome;
+  profile: WeChatOutcome<WeChatProfile>;
+  pay: WeChatOutcome;
+  shareServices: WeChatOutcome<string[]>;
+  launchMiniProgram: WeChatOutcome;
+}
+
+export interface MemoryPlatform extends Platform {
+  /** Every call made to a service, in order. */
+  calls: RecordedCall[];
+  callsTo(service: string, method?: string): RecordedCall[];
+  /** Raw values of local storage, as JSON texts. */
+  storageData: Map<string, string>;
+  credentialData: Map<string, unknown>;
+  setPlatformName(name: PlatformName): void;
+  setClientId(id: string): void;
+  /** Delivers a push message content to every registered receiver. */
+  deliverPush(content: string): void;
+  /** The next scans answer these texts in order; null stands for a cancelled scan. */
+  queueScan(...texts: (string | null)[]): void;
+  spoken: string[];
+  exited: number;
+  wechatScript: WeChatScript;
+}
+
+const ok = <T>(value: T): WeChatOutcome<T> => ({ ok: true, value });
+
+export function createMemoryPlatform(): MemoryPlatform {
+  const calls: RecordedCall[] = [];
+  const record = (service: string, method: string, args: unknown[]) => calls.push({ service, method, args });
+  const storageData = new Map<string, string>();
+  const credentialData = new Map<string, unknown>();
+  const receivers = new Set<(content: string) => void>();
+  const scans: (string | null)[] = [];
+  let name: PlatformName = 'android';
+  let clientId = 'memory-push-client';
+
+  const memory: MemoryPlatform = {
+    calls,
+    callsTo: (service, method) =>
+      calls.filter((c) => c.service === service && (method === undefined || c.method === method)),
+    storageData,
+    credentialData,
+    spoken: [],
+    exited: 0,
+    wechatScript: {
+      share: ok(undefined),
+      loginProviders: ok(['weixin']),
+      login: ok(undefined),
+      profile: ok({
+        openId: 'memory-open-id',
+        unionId: 'memory-union-id',
+        nickName: '微信用户',
+        avatarUrl: '',
+      }),
+      pay: ok(undefined),
+      shareServices: ok(['weixin']),
+      launchMiniProgram: ok(undefined),
+    },
+    setPlatformName: (n) => (name = n),
+    setClientId: (id) => (clientId = id),
+    deliverPush(content) {
+      for (const receiver of [...receivers]) receiver(content);
+    },
+    queueScan: (...texts) => scans.push(...texts),
+
+    storage: {
+      get<T>(key: string) {
+        return parseStored<T>(storageData.get(key) ?? null);
+      },
+      set(key, value) {
+        storageData.set(key, JSON.stringify(value));
+      },
+      remove(key) {
+        storageData.delete(key);
+      },
+    },
+    credentials: {
+      async get<T>(key: string) {
+        const value = credentialData.get(key);
+        return value === undefined ? undefined : (structuredClone(value) as T);
+      },
+      async set(key, value) {
+        credentialData.set(key, structuredClone(value));
+      },
+      async remove(key) {
+        credentialData.delete(key);
+      },
+    },
+    system: {
+      platform: () => name,
+      screenWidth: () => 375,
+      screenHeight: () => 667,
+      windowHeight: () => 667,
+    },
+    app: {
+      exit() {
+        record('app', 'exit', []);
+        memory.exited += 1;
+      },
+      checkUpdate() {
+        record('app', 'checkUpdate', []);
+      },
+    },
+    push: {
+      async clientId() {
+        record('push', 'clientId', []);
+        return clientId;
+      },
+      onMessage(receiver) {
+        record('push', 'onMessage', []);
+        receivers.add(receiver);
+        return () => receivers.delete(receiver);
+      },
+    },
+    speech: {
+      speak(text) {
+        record('speech', 'speak', [text]);
+        memory.spoken.push(text);
+      },
+    },
+    scanner: {
+      async scan(options) {
+        record('scanner', 'scan', [options]);
+        return scans.length ? (scans.shift() ?? null) : null;
+      },
+    },
+    wechat: {
+      async share(request: WeChatShareRequest) {
+        record('wechat', 'share', [request]);
+        return memory.wechatScript.share;
+      },
+      async loginProviders() {
+        record('wechat', 'loginProviders', []);
+        return memory.wechatScript.loginProviders;
+      },
+      async login(scope: string) {
+        record('wechat', 'login', [scope]);
+        return memory.wechatScript.login;
+      },
+      async profile() {
+        record('wechat', 'profile', []);
+        return memory.wechatScript.profile;
+      },
+      async pay(request: WeChatPayRequest) {
+        record('wechat', 'pay', [request]);
+        return memory.wechatScript.pay;
+      },
+      async shareServices() {
+        record('wechat', 'shareServices', []);
+        return memory.wechatScript.shareServices;
+      },
+      async launchMiniProgram(request: MiniProgramRequest) {
+        record('wechat', 'launchMiniProgram', [request]);
+        return memory.wechatScript.launchMiniProgram;
+      },
+    },
+  };
+  return memory;
+}

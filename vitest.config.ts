@@ -1,0 +1,23 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
+import viteConfig from './vite.config.ts';
+
+// Tests run against the stand-in servers, with the same settings as the demo.
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: 'jsdom',
+      environmentOptions: { jsdom: { url: 'http://localhost:5173/' } },
+      include: ['src/**/*.test.ts', 'mocks/**/*.test.ts'],
+      setupFiles: ['src/test-support/setup.ts'],
+      env: loadEnv('demo', process.cwd(), 'VITE_'),
+      restoreMocks: true,
+      testTimeout: 10000,
+      // A request that failed in transport ends the operation on purpose; nothing awaits it.
+      onUnhandledError(error) {
+        if ((error as { name?: string } | undefined)?.name === 'RequestFailed') return false;
+      },
+    },
+  }),
+);
