@@ -10,30 +10,16 @@
  * - paths on the main server begin with "qorv/" followed by the operation's module.
  * `args` names the query keys of a GET, in order; a POST has none.
  */
-import type { ClientName } from './http';
 
-export interface OperationContract {
-  client: ClientName;
-  method: 'GET' | 'POST';
-  path: string;
-  args?: readonly string[];
-  /** The module the operation lives in. */
-  module: string;
-}
+import { get, post, type OperationContract } from './contract-kit';
+import { businessContract } from './contract-parts/business';
+import { contentContract } from './contract-parts/content';
+import { marketingContract } from './contract-parts/marketing';
+import { paymentContract } from './contract-parts/payment';
+import { storeContract } from './contract-parts/store';
+import { userContract } from './contract-parts/user';
 
-const get = (module: string, client: ClientName, path: string, ...args: string[]): OperationContract => ({
-  module,
-  client,
-  method: 'GET',
-  path,
-  args,
-});
-const post = (module: string, client: ClientName, path: string): OperationContract => ({
-  module,
-  client,
-  method: 'POST',
-  path,
-});
+export type { OperationContract };
 
 export const contract = {
   // context: the partner record behind PartnerInfo
@@ -43,26 +29,12 @@ export const contract = {
   // map
   geocoder: get('lbs-qq-map', 'map', 'ws/geocoder/v1/', 'key', 'address'),
 
-  // business-api
-  businessLogin: post('business-api', 'api', 'qorv/business/login'),
-  getVIP: get('business-api', 'api', 'qorv/business/vip', 'bid', 'uid'),
-  getQORVPartnerIvnitePage: get('business-api', 'api', 'qorv/business/partner/invite/page', 'pid'),
-  getFeedback: get('business-api', 'api', 'qorv/business/feedback', 'pid', 'bid', 'uid', 'content'),
-
-  // user-api
-  signOut: get('user-api', 'api', 'qorv/user/signout', 'bid'),
-
-  // partner-context
-  getPartnerInfoV2: get('partner-context', 'api', 'qorv/partner/info/v2', 'pid'),
-
-  // friend-api
-  getFriendCount: get('friend-api', 'api', 'qorv/friend/count', 'bid'),
-
-  // promo-api
-  getMarketingList: get('promo-api', 'api', 'qorv/promo/case/category/list', 'type', 'page', 'size'),
-  getAnLIList: get('promo-api', 'api', 'qorv/promo/case/list', 'id', 'page', 'size'),
-  getCaseInfo: get('promo-api', 'api', 'qorv/promo/case/info', 'sysno'),
-  getNotice: get('promo-api', 'api', 'qorv/promo/notice/info', 'sysno'),
+  ...storeContract,
+  ...businessContract,
+  ...userContract,
+  ...marketingContract,
+  ...paymentContract,
+  ...contentContract,
 } as const satisfies Record<string, OperationContract>;
 
 export type OperationName = keyof typeof contract;
