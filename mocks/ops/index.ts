@@ -5,6 +5,7 @@ import { businessOps } from './business';
 import { partnerOps } from './partner';
 import { friendOps } from './friends';
 import { contentOps } from './content';
+import { launcherOps } from './launchers';
 
 /** Every operation the stand-in models; the rest answer that the stand-in does not support them. */
 export const operations: OpTable = {
@@ -14,4 +15,5 @@ export const operations: OpTable = {
   ...partnerOps,
   ...friendOps,
   ...contentOps,
+  ...launcherOps,
 };
