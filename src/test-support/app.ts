@@ -30,6 +30,24 @@ export interface MountedApp {
   settle(): Promise<void>;
 }
 
+const mounted: { wrapper: VueWrapper; host: HTMLElement }[] = [];
+
+/** Unmounts what mountApp mounted (after each test). */
+export function unmountApps(): void {
+  for (const { wrapper, host } of mounted.splice(0)) {
+    wrapper.unmount();
+    host.remove();
+  }
+}
+
+/** Text of the toasts and dialogs now shown. */
+export function shownOverlayText(): string {
+  return [...document.body.querySelectorAll<HTMLElement>('.van-toast, .van-dialog, .van-action-sheet')]
+    .filter((el) => el.style.display !== 'none' && !el.className.includes('leave'))
+    .map((el) => el.textContent ?? '')
+    .join('\n');
+}
+
 /** Mounts the page host the way the app starts, then opens the page at the address. */
 export async function mountApp(address: string, options: { launch?: boolean } = {}): Promise<MountedApp> {
   if (options.launch !== false) {
@@ -40,6 +58,7 @@ export async function mountApp(address: string, options: { launch?: boolean } = 
   document.body.appendChild(host);
   const stack = pageStack();
   const wrapper = mount(PageHost, { props: { stack }, attachTo: host });
+  mounted.push({ wrapper, host });
   await stack.open(address);
   await settle();
   const topEntry = () => stack.entries[stack.entries.length - 1];
@@ -54,11 +73,7 @@ export async function mountApp(address: string, options: { launch?: boolean } = 
     paths: () => stack.entries.map((e) => e.page.path),
     top,
     text: () => top()?.textContent ?? '',
-    overlayText: () =>
-      [...document.body.querySelectorAll('.van-toast, .van-dialog, .van-action-sheet, .van-popup')]
-        .filter((el) => (el as HTMLElement).style.display !== 'none')
-        .map((el) => el.textContent)
-        .join('\n'),
+    overlayText: shownOverlayText,
     settle: () => settle(),
   };
 }

@@ -5,6 +5,9 @@ import { installPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { resetContext } from '@/common/context';
 import { resetPageStack } from '@/common/router';
+import { closeDialog, closeToast } from 'vant';
+import { unmountApps } from './app';
+import { hideLoading } from '@/framework/feedback';
 
 declare global {
   // The memory platform of the running test.
@@ -21,6 +24,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   server.resetHandlers();
-  document.body.innerHTML = '';
+  unmountApps();
+  hideLoading();
+  // Vant keeps one toast and one dialog for the whole run: close them, never remove their nodes.
+  closeToast(true);
+  closeDialog();
 });
 afterAll(() => server.close());

@@ -118,7 +118,13 @@ export async function send<T = any>(
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), rules[name].timeout);
   try {
-    const response = await clients[name].request({ method, url, data: body, signal: controller.signal });
+    // A null body keeps the Content-Type header on requests without one (GET).
+    const response = await clients[name].request({
+      method,
+      url,
+      data: body ?? null,
+      signal: controller.signal,
+    });
     return response.data as T;
   } catch (error) {
     if (name === 'api' && error instanceof NotSent) {
