@@ -2,6 +2,11 @@
 import { callOperation } from './operation';
 import type { apiResult } from './types';
 import type { accountManagerBranchInfo, loginModel, loginResult } from '@/common/types';
+import type { payOrder } from '@/common/launchers';
+
+type id = number | string;
+
+// ---------------------------------------------------------------- sign-in, account and store state
 
 /** The store's membership state. */
 export interface branchInfoVip {
@@ -20,10 +25,37 @@ export interface inviteConfig {
   Logo?: string;
 }
 
+/** A password change of the merchant user. */
+export interface passwordChange {
+  /** The old password. */
+  JmPass: string;
+  /** The new password. */
+  XmPass: string;
+  /** The new password repeated. */
+  XmPass2: string;
+  UserSysNo: number | undefined;
+}
+
+/** A movement of the store's golden beans. */
+export interface goldenBeanRecord {
+  Description?: string;
+  /** ISO time. */
+  CreateDate?: string;
+  /** 1 gain, 2 spend. */
+  ChangeType?: number;
+  /** Number of golden beans. */
+  Change?: number;
+}
+
 export function businessLogin(
   model: loginModel | Pick<loginModel, 'usname' | 'uspass'>,
 ): Promise<apiResult<loginResult | accountManagerBranchInfo>> {
   return callOperation('businessLogin', model);
+}
+
+/** Changes the merchant user's password. */
+export function businessMiMa(model: passwordChange): Promise<apiResult<null>> {
+  return callOperation('businessMiMa', model);
 }
 
 export function getVIP(bid: number | undefined, uid?: number): Promise<apiResult<branchInfoVip>> {
@@ -41,4 +73,623 @@ export function getFeedback(
   content: string,
 ): Promise<apiResult<null>> {
   return callOperation('getFeedback', [pid, bid, uid, content]);
+}
+
+/** One page of the store's golden-bean ledger. */
+export function getjinduoList(
+  bid: number | undefined,
+  page: number,
+  size: number,
+): Promise<apiResult<goldenBeanRecord[]>> {
+  return callOperation('getjinduoList', [bid, page, size]);
+}
+
+// ---------------------------------------------------------------- money of the store
+
+/** The settlement account's balance, decimal yuan. */
+export interface balanceInfo {
+  acctBal?: number;
+  /** Available for withdrawal. */
+  avlbBal?: number;
+}
+
+/** The period and page of a settlement-account statement. */
+export interface expenseQuery {
+  pid: number | undefined;
+  bid: number | undefined;
+  isC: number;
+  /** First day, eight digits (YYYYMMDD); left out for the latest movements. */
+  startDt?: string;
+  /** Last day, eight digits (YYYYMMDD). */
+  endDt?: string;
+  page: number;
+  size: number;
+}
+
+/** A movement of the settlement account. */
+export interface tradeRecord {
+  /** "IN" income, "OUT" expense. */
+  amtDir?: string;
+  /** Order or transfer number; null for the system's automatic transfer. */
+  trxId?: string | null;
+  /** 14-digit compact time. */
+  accTime?: string;
+  trxAmt?: number;
+  isRemit?: unknown;
+}
+
+export interface expenseStatement {
+  totalIncome?: number;
+  trxList?: tradeRecord[];
+}
+
+/** A receipt at the store's cashier. */
+export interface cashierReceipt {
+  tranRemark?: string;
+  /** ISO time. */
+  accTime?: string;
+  amtDir?: string;
+  trxAmt?: number;
+}
+
+/** The month and page of the store's user-promotion profit. */
+export interface walletQuery {
+  pid: number | undefined;
+  bid: number | undefined;
+  isC: number;
+  /** "YYYY-MM-DD 00:00:00" of the month's first day. */
+  startDt: string;
+  /** "YYYY-MM-DD 23:59:59" of the month's last day. */
+  endDt: string;
+  page: number;
+  size: number;
+}
+
+/** A movement of a store wallet. */
+export interface walletRecord {
+  note?: string;
+  time?: string;
+  change?: number;
+  receivables?: number;
+}
+
+export interface walletList {
+  totalAmount?: number;
+  list?: walletRecord[];
+}
+
+/** A withdrawal request. */
+export interface withdrawRequest {
+  pid: number | undefined;
+  bid: number | undefined;
+  isC: number;
+  /** The amount in yuan, as typed. */
+  amt: number | string;
+  ptype: string;
+  /** 4 from the wallet withdrawal. */
+  sourceType?: number;
+}
+
+/** The settlement account's balance; the third value is always 0. */
+export function getBusinessBalance(
+  pid: number | undefined,
+  bid: number | undefined,
+  isC: number,
+): Promise<apiResult<balanceInfo>> {
+  return callOperation('getBusinessBalance', [pid, bid, isC]);
+}
+
+/** The settlement account's statement for a period, or its latest movements without dates. */
+export function getBusinessExpense(query: expenseQuery): Promise<apiResult<expenseStatement>> {
+  return callOperation('getBusinessExpense', query);
+}
+
+/** One page of the store's cashier receipts. */
+export function getCashierOrderList(
+  pid: number | undefined,
+  bid: number | undefined,
+  page: number,
+  size: number,
+): Promise<apiResult<cashierReceipt[]>> {
+  return callOperation('getCashierOrderList', [pid, bid, page, size]);
+}
+
+/** The store's user-promotion profit of a month. */
+export function getBranchWalletList(query: walletQuery): Promise<apiResult<walletList>> {
+  return callOperation('getBranchWalletList', query);
+}
+
+/** Files a withdrawal of the given amount. */
+export function businessWithdraw(request: withdrawRequest): Promise<apiResult<null>> {
+  return callOperation('businessWithdraw', request);
+}
+
+// ---------------------------------------------------------------- goods and goods categories
+
+/** A row of the store's goods list. */
+export interface commodityRow {
+  SysNo: number;
+  Name?: string;
+  /** Key of the first picture. */
+  Image?: string;
+  /** 1 enabled, else disabled. */
+  Status?: number | string;
+}
+
+/** A goods item as the editor loads it. */
+export interface commodityInfo {
+  QORVCommodityTypeSysNo?: number;
+  Name?: string;
+  Price?: number;
+  MaxGold?: number;
+  Stock?: number;
+  SalePromotion?: number;
+  /** 2, 4 or 6 (payTypes). */
+  PayType?: number;
+  /** 0 or 1. */
+  IsEditBuyCount?: number;
+  /** 1, 2 or 3. */
+  CommodityTypeList?: number;
+  /** Key of the first picture. */
+  Image?: string;
+  /** HTML, or null. */
+  CommodityDetails?: string | null;
+  EndorsementFee?: number;
+  Sort?: number;
+  ReturnAgentIntegral?: number;
+  QORVCashbackConfigSysNo?: number;
+  CommodityType?: number;
+}
+
+export interface commodityDetail {
+  list?: commodityInfo;
+  /** Keys of the detail pictures. */
+  Imagelist?: { Image?: string[] };
+}
+
+/** A goods item as the editor saves it; no sysno adds one. */
+export interface commodityRecord {
+  sysno?: number;
+  pid: number | undefined;
+  Name: string;
+  bid: number | undefined;
+  QORVCommodityTypeSysNo: number | string;
+  Price: number | string;
+  /** 2, 4 or 6. */
+  PayType: number;
+  MaxGold: number | string;
+  SalePromotion: number | string;
+  /** 0 or 1. */
+  IsEditBuyCount: number;
+  /** 1, 2 or 3. */
+  CommodityTypeList: number;
+  Stock: number | string;
+  /** HTML. */
+  CommodityDetails: string;
+  /** Key of the first picture. */
+  logoImg: string;
+  /** Keys of the detail pictures. */
+  imgList: string[];
+  EndorsementFee: number | string;
+  Sort: number | string;
+  ReturnAgentIntegral: number | string;
+  CommodityType: number;
+  /** Cash-back activity id; -1 = none. */
+  cashbackActivity: number;
+}
+
+/** An entry of the goods category picker. */
+export interface commodityTypeItem {
+  SysNo: number;
+  Name?: string;
+}
+
+/** A row of the store's goods categories. */
+export interface commodityCategory {
+  SysNo: number;
+  Name?: string;
+  CreateDate?: string;
+  /** 1 enabled. */
+  Status?: number | string;
+}
+
+export interface categoryInfo {
+  Name?: string;
+  Status?: number | string;
+}
+
+/** A goods category as the editor saves it; no sysno adds one. */
+export interface categoryRecord {
+  sysno?: number;
+  pid: number | undefined;
+  name: string;
+  bid: number | undefined;
+}
+
+/** One page of the store's goods, searched by name. */
+export function getCalssinfoList(
+  pid: number | undefined,
+  bid: number | undefined,
+  key: string,
+  page: number,
+  size: number,
+): Promise<apiResult<commodityRow[]>> {
+  return callOperation('getCalssinfoList', [pid, bid, key, page, size]);
+}
+
+/** Switches a goods item between enabled and disabled; nothing is deleted. */
+export function getCalssinfoDel(id: id): Promise<apiResult<null>> {
+  return callOperation('getCalssinfoDel', [id]);
+}
+
+/** A goods item with its detail pictures, for the editor. */
+export function getcommodity(id: id, bid: number | undefined): Promise<apiResult<commodityDetail>> {
+  return callOperation('getcommodity', [id, bid]);
+}
+
+/** Adds a goods item, or replaces the one with the record's sysno. */
+export function getcommodityAdd(record: commodityRecord): Promise<apiResult<null>> {
+  return callOperation('getcommodityAdd', record);
+}
+
+/** The store's goods categories, for the category picker. */
+export function getCommodityType(
+  pid: number | undefined,
+  bid: number | undefined,
+): Promise<apiResult<commodityTypeItem[]>> {
+  return callOperation('getCommodityType', [pid, bid]);
+}
+
+/** One page of the store's goods categories (store id first). */
+export function getClassList(
+  bid: number | undefined,
+  pid: number | undefined,
+  key: string,
+  page: number,
+  size: number,
+): Promise<apiResult<commodityCategory[]>> {
+  return callOperation('getClassList', [bid, pid, key, page, size]);
+}
+
+/** Switches a goods category between enabled and disabled. */
+export function getClassDel(id: id): Promise<apiResult<null>> {
+  return callOperation('getClassDel', [id]);
+}
+
+/** A goods category, for its editor. */
+export function calssinfo(id: id): Promise<apiResult<categoryInfo>> {
+  return callOperation('calssinfo', [id]);
+}
+
+/** Adds a goods category, or renames the one with the record's sysno. */
+export function calssinfoadd(record: categoryRecord): Promise<apiResult<null>> {
+  return callOperation('calssinfoadd', record);
+}
+
+// ---------------------------------------------------------------- coupons
+
+/** A coupon definition: a list row, the editor's record and the saved record. */
+export interface couponDefinition {
+  /** Absent when adding. */
+  SysNo?: number;
+  QORVPartnerSysNo?: number;
+  QORVBranchSysNo?: number;
+  Name?: string;
+  /** Remaining quantity. */
+  Number?: number | string;
+  /** 2 online, 4 points, 6 consumer gold. */
+  ExchangeType?: number;
+  /** Price. */
+  GeneralValue?: number | string;
+  /** 2 full reduction, 3 discount. */
+  CouponType?: number;
+  FMReduction?: number | string;
+  JMReduction?: number | string;
+  DCoupon?: number | string;
+  KCoupon?: number | string;
+  /** 1 fixed dates, 2 months after receipt. */
+  ValidityType?: number;
+  /** ISO time when loaded; "YYYY-MM-DD" when saved. */
+  ValidityStartYear?: string;
+  ValidityEndYear?: string;
+  ValidityMonth?: number | string;
+  describe?: string;
+}
+
+/** One page of the store's coupon definitions, searched by name (store id first). */
+export function getcouponList(
+  bid: number | undefined,
+  pid: number | undefined,
+  key: string,
+  page: number,
+  size: number,
+): Promise<apiResult<couponDefinition[]>> {
+  return callOperation('getcouponList', [bid, pid, key, page, size]);
+}
+
+/** Deletes a coupon definition. */
+export function getCoupondel(id: id): Promise<apiResult<null>> {
+  return callOperation('getCoupondel', [id]);
+}
+
+/** A coupon definition, for its editor. */
+export function couponinfo(id: id): Promise<apiResult<couponDefinition>> {
+  return callOperation('couponinfo', [id]);
+}
+
+/** Adds a coupon definition, or updates the one with the record's SysNo. */
+export function couponadd(record: couponDefinition): Promise<apiResult<null>> {
+  return callOperation('couponadd', record);
+}
+
+// ---------------------------------------------------------------- consumer gold
+
+/** A consumer-gold giveaway batch. */
+export interface giveGoldItem {
+  SysNo: number;
+  Amount?: number | string;
+  /** How many shares are left. */
+  SurplusCount?: number;
+  Remark?: string;
+  QORVPartnerSysNo?: number;
+  QORVBranchSysNo?: number;
+}
+
+/** A giveaway batch as it is saved; sysno 0 adds one. */
+export interface giveGoldRecord {
+  sysno: number;
+  pid: number | undefined;
+  bid: number | undefined;
+  /** "10", "20" or "50". */
+  Amount: string;
+  /** The older editor's fields, as typed. */
+  TotalCount?: number | string;
+  Remark?: string;
+}
+
+/** One page of the store's giveaway batches, searched by amount (store id first). */
+export function GiveGoldList(
+  bid: number | undefined,
+  pid: number | undefined,
+  key: string,
+  page: number,
+  size: number,
+): Promise<apiResult<giveGoldItem[]>> {
+  return callOperation('GiveGoldList', [bid, pid, key, page, size]);
+}
+
+/** Deletes a giveaway batch. */
+export function GiveGoldDel(id: id): Promise<apiResult<null>> {
+  return callOperation('GiveGoldDel', [id]);
+}
+
+/** Saves a giveaway batch; `data` is the batch id. */
+export function givegoldinfoadd(record: giveGoldRecord): Promise<apiResult<number>> {
+  return callOperation('givegoldinfoadd', record);
+}
+
+// ---------------------------------------------------------------- members
+
+/** A member of the store. */
+export interface consumerInfo {
+  ConsumerSysNo: number;
+  /** A complete picture address. */
+  Avatar?: string;
+  Name?: string;
+  Mobile?: string;
+  /** ISO time. */
+  CreateDate?: string;
+  /** Points. */
+  Balance?: number | null;
+}
+
+/** A change of a member's points. */
+export interface integralChange {
+  /** 1 top up, 2 deduct. */
+  type: number;
+  /** Member id. */
+  id: number;
+  pid: number | undefined;
+  bid: number | undefined;
+  /** Whole points. */
+  integralCount: number;
+}
+
+/** One page of the store's members, searched by phone (partner id first). */
+export function businessConsumerList(
+  pid: number | undefined,
+  bid: number | undefined,
+  key: string,
+  page: number,
+  size: number,
+): Promise<apiResult<consumerInfo[]>> {
+  return callOperation('businessConsumerList', [pid, bid, key, page, size]);
+}
+
+/** Tops up or deducts a member's points. */
+export function setConsumerIntegral(change: integralChange): Promise<apiResult<null>> {
+  return callOperation('setConsumerIntegral', change);
+}
+
+/** The number of members of the store. */
+export function getBranchConsumerCount(bid: number | undefined): Promise<apiResult<number>> {
+  return callOperation('getBranchConsumerCount', [bid]);
+}
+
+// ---------------------------------------------------------------- mass SMS
+
+/** A mass-SMS campaign as it is sent; no sysno adds one. */
+export interface smsCampaignRecord {
+  sysno?: number;
+  pid: number | undefined;
+  msgcontent: string;
+  bid: number | undefined;
+  /** Phone numbers joined by "#", or empty. */
+  mobiles: string;
+  /** 1 all members, 2 the listed phones. */
+  type: number;
+}
+
+/** A mass-SMS campaign, as loaded. */
+export interface smsCampaignInfo {
+  /** 1 all members, 2 the listed phones. */
+  Type?: number;
+  Mobiles?: string;
+  MSGContent?: string;
+  IsPay?: boolean;
+  /** Yuan. */
+  Amount?: number;
+}
+
+/** A row of the store's mass-SMS campaigns. */
+export interface smsCampaign {
+  SysNo: number;
+  MSGContent?: string;
+  CreateDate?: string;
+  Amount?: number;
+  IsPay?: boolean;
+  /** "1" sent, "0" waiting for review, else refused. */
+  AuditStatus?: string;
+}
+
+/** The payment request of an order. */
+export interface orderPayRequest {
+  /** The default partner. */
+  pid: number;
+  /** Order id. */
+  id: id;
+  openId: string;
+  payType: string;
+}
+
+/** Creates or updates a campaign as an order to pay; `data` is its payment reference. */
+export function businessDuanXin(record: smsCampaignRecord): Promise<apiResult<string>> {
+  return callOperation('businessDuanXin', record);
+}
+
+/** A mass-SMS campaign. */
+export function getBranchSMSInfo(id: id): Promise<apiResult<smsCampaignInfo>> {
+  return callOperation('getBranchSMSInfo', [id]);
+}
+
+/** One page of the store's mass-SMS campaigns, searched by content (store id first). */
+export function getBranchSMSList(
+  bid: number | undefined,
+  pid: number | undefined,
+  key: string,
+  page: number,
+  size: number,
+): Promise<apiResult<smsCampaign[]>> {
+  return callOperation('getBranchSMSList', [bid, pid, key, page, size]);
+}
+
+/** The WeChat in-app payment parameters of a mass-SMS order. */
+export function smsOrderPay(request: orderPayRequest): Promise<apiResult<payOrder>> {
+  return callOperation('smsOrderPay', request);
+}
+
+// ---------------------------------------------------------------- alliance activities
+
+/** A row of the store's alliance activities. */
+export interface allianceActivity {
+  SysNo: number;
+  Image?: string;
+  Name?: string;
+  /** 1 enabled. */
+  Status?: number | string;
+}
+
+/** An alliance activity, for its editor. */
+export interface activityInfo {
+  Title?: string;
+  /** 1 on, -1 off. */
+  Status?: number;
+  /** ISO times. */
+  BeginTime?: string;
+  EndTime?: string;
+  /** HTML. */
+  ArticleContent?: string;
+  Image?: string;
+}
+
+/** An alliance activity as it is saved; no sysno adds one. */
+export interface activityRecord {
+  sysno?: number;
+  pid: number | undefined;
+  Title: string;
+  bid: number | undefined;
+  logoImg: string;
+  /** HTML. */
+  ArticleContent: string;
+  /** "YYYY-MM-DD". */
+  BeginTime: string;
+  EndTime: string;
+  /** 1 on, -1 off. */
+  Status: number;
+}
+
+/** A store that may take part in an activity. */
+export interface activityStore {
+  SysNo: number;
+  Image?: string;
+  Name?: string;
+  isCheck?: unknown;
+}
+
+export interface activityStores {
+  list?: activityStore[];
+  /** Ids of the stores already taking part. */
+  checkIdList?: number[];
+}
+
+/** One page of the store's alliance activities of a type, searched by name. */
+export function getQORVArticleTypeList(
+  bid: number | undefined,
+  pid: number | undefined,
+  type: number | string,
+  key: string,
+  page: number,
+  size: number,
+): Promise<apiResult<allianceActivity[]>> {
+  return callOperation('getQORVArticleTypeList', [bid, pid, type, key, page, size]);
+}
+
+/** Switches an activity between enabled and disabled. */
+export function getQORVArticleTypeStu(id: id): Promise<apiResult<null>> {
+  return callOperation('getQORVArticleTypeStu', [id]);
+}
+
+/** Deletes an activity. */
+export function getQORVArticleTypeDel(id: id): Promise<apiResult<null>> {
+  return callOperation('getQORVArticleTypeDel', [id]);
+}
+
+/** An activity, for its editor. */
+export function getQORVArticleTypeInfo(id: id, bid: number | undefined): Promise<apiResult<activityInfo>> {
+  return callOperation('getQORVArticleTypeInfo', [id, bid]);
+}
+
+/** Adds or updates an activity; `data` is its id. */
+export function getQORVArticleType(record: activityRecord): Promise<apiResult<number>> {
+  return callOperation('getQORVArticleType', record);
+}
+
+/** One page of the stores that may take part in an activity, with those already in. */
+export function getQORVActivtyInfo(
+  bid: number | undefined,
+  id: id,
+  key: string,
+  page: number,
+  size: number,
+): Promise<apiResult<activityStores>> {
+  return callOperation('getQORVActivtyInfo', [bid, id, key, page, size]);
+}
+
+/** Saves the stores taking part in an activity; the list goes as its ids joined by commas. */
+export function getQORVActivtyBaoCu(
+  id: id,
+  bids: readonly id[],
+  pid: number | undefined,
+): Promise<apiResult<null>> {
+  return callOperation('getQORVActivtyBaoCu', [id, Array.isArray(bids) ? bids.join(',') : bids, pid]);
 }

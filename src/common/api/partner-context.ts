@@ -18,6 +18,23 @@ export interface partnerInfoV2 {
   [field: string]: unknown;
 }
 
+/** An entry of the partner list. */
+export interface partnerListItem {
+  /** Partner id. */
+  id: number;
+  /** Shown in the partner pickers. */
+  name?: string;
+  /** Copied into the manager's record as BankId on a partner switch. */
+  bankId?: number | string;
+  /** The kind of merchant code the store opening form asks for. */
+  paymentCodeType?: number;
+}
+
 export function getPartnerInfoV2(pid: number | undefined): Promise<apiResult<partnerInfoV2>> {
   return callOperation('getPartnerInfoV2', [pid]);
+}
+
+/** The partners a store or a manager may belong to; every caller sends 1. */
+export function getPartnerList(type = 1): Promise<apiResult<partnerListItem[]>> {
+  return callOperation('getPartnerList', [type]);
 }

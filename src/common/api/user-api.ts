@@ -1,8 +1,113 @@
-// The user module: the store's sign-out and the consumer-facing user operations.
+// The user module: the consumer sign-in gate, the store's sign-out and the consumer-facing user operations.
 import { callOperation } from './operation';
+import { hasToken } from './token';
 import type { apiResult } from './types';
+import { Alert, PartnerId, Route, UserInfo, setUserInfo } from '@/common/context';
+import { appAuthorize } from '@/common/launchers';
+import { storageKeys } from '@/common/storageKeys';
+import { platform } from '@/platform';
+
+/** The SMS code answer, sent back with the typed code. */
+export interface verifyCode {
+  key?: string;
+  expire?: string | number;
+  sign?: string;
+}
+
+/** A consumer's record, as the article page reads it. */
+export interface consumerRecord {
+  name?: string;
+  [field: string]: unknown;
+}
+
+/** The store's note on a member, with the member's name and mobile. */
+export interface consumerNote {
+  note?: string;
+  userName?: string;
+  mobile?: string;
+}
+
+/** The store's note on a member, as it is saved. */
+export interface consumerNoteRecord {
+  /** Member id. */
+  cid: number | string;
+  /** Store id. */
+  bid: number | undefined;
+  /** At most 500 characters. */
+  note: string;
+}
+
+/** A consumer is signed in when both the consumer record and the main server's token are stored. */
+export function isConsumerSignedIn(): boolean {
+  const storage = platform().storage;
+  const record = storage.get(storageKeys.userInfo);
+  const hasRecord =
+    record !== undefined &&
+    record !== null &&
+    record !== '' &&
+    (typeof record !== 'object' || Object.keys(record).length > 0);
+  return hasRecord && hasToken(storage.get(storageKeys.brantelAuth));
+}
+
+/**
+ * Makes sure a consumer is signed in. When one is, UserInfo is filled and the callback runs at once.
+ * Otherwise the consumer signs in with WeChat and the current page is replaced by the return address
+ * (a page path with its query), which then starts again with the consumer known. The kind (0 from a
+ * consumer page) and the flag (1 from the web-page host) change nothing here.
+ */
+export function checkLogin(
+  _kind: number,
+  returnAddress: string,
+  callback?: () => void,
+  _flag?: number,
+): void {
+  if (isConsumerSignedIn()) {
+    setUserInfo();
+    callback?.();
+    return;
+  }
+  // A consumer record without the server's token is stale. Left in place, the sign-in would answer at
+  // once from it and the page would come back to this same check.
+  platform().storage.remove(storageKeys.userInfo);
+  for (const key of Object.keys(UserInfo)) delete (UserInfo as Record<string, unknown>)[key];
+  void appAuthorize(undefined, 'auth_user', PartnerId, (result) => {
+    if (result.code !== 0) {
+      Alert(result.description);
+      return;
+    }
+    // Only a sign-in that left a usable consumer goes back; a page that checks on load would loop otherwise.
+    if (isConsumerSignedIn()) Route.redirectTo(returnAddress);
+  });
+}
 
 /** Ends the store's sign-in on the server. */
 export function signOut(bid: number | undefined): Promise<apiResult<null>> {
   return callOperation('signOut', [bid]);
+}
+
+/** Sends an SMS code to an 11-digit mobile number. */
+export function getVerifyCode(pid: number | undefined, mobile: string): Promise<apiResult<verifyCode>> {
+  return callOperation('getVerifyCode', [pid, mobile]);
+}
+
+/** The record of a consumer (the sharer of an article), as seen by the signed-in consumer. */
+export function getConsumerInfo(
+  pid: number | undefined,
+  cid: number | string,
+  openId: string,
+): Promise<apiResult<consumerRecord>> {
+  return callOperation('getConsumerInfo', [pid, cid, openId]);
+}
+
+/** The store's note on a member. */
+export function getConsumerNote(
+  bid: number | undefined,
+  cid: number | string,
+): Promise<apiResult<consumerNote>> {
+  return callOperation('getConsumerNote', [bid, cid]);
+}
+
+/** Saves the store's note on a member. */
+export function setConsumerNote(record: consumerNoteRecord): Promise<apiResult<null>> {
+  return callOperation('setConsumerNote', record);
 }
