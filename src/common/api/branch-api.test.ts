@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '@mocks/node';
+import { operationUrl } from '@mocks/handlers';
+import { getBrachResetPass } from './branch-api';
+
+interface Seen {
+  method: string;
+  url: URL;
+  body: unknown;
+}
+
+function record(name: Parameters<typeof operationUrl>[0]): Seen[] {
+  const seen: Seen[] = [];
+  server.use(
+    http.all(operationUrl(name), async ({ request }) => {
+      const body = request.method === 'POST' ? await request.json() : undefined;
+      seen.push({ method: request.method, url: new URL(request.url), body });
+      return HttpResponse.json({ code: 0, description: '', data: null });
+    }),
+  );
+  return seen;
+}
+
+describe('password reset', () => {
+  it('sends the passwords and the phone in the body, nothing in the address', async () => {
+    const seen = record('getBrachResetPass');
+    const answer = await getBrachResetPass({
+      password: 's3cret&=x',
+      passwordV2: 's3cret&=x',
+      phone: '13800000000',
+    });
+    expect(answer.code).toBe(0);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].url.search).toBe('');
+    expect(seen[0].body).toEqual({
+      password: 's3cret&=x',
+      passwordV2: 's3cret&=x',
+      phone: '13800000000',
+    });
+  });
+});
