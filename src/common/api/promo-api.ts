@@ -2,6 +2,9 @@
 import { callOperation } from './operation';
 import type { apiResult } from './types';
 
+/** A store id, partner id or record id: a number, or the text of a page query. */
+type id = number | string;
+
 /** A notice or a marketing case. */
 export interface noticeRecord {
   Title?: string;
@@ -20,6 +23,154 @@ export interface caseRow {
   name?: string;
 }
 
+/** The store's lucky-draw prize. */
+export interface luckDrawPrize {
+  bid: number;
+  /** Prize name. */
+  title: string;
+  /** Prize picture key. */
+  img: string;
+  begTime: string;
+  endTime: string;
+  /** Number of prizes. */
+  count: number | string;
+  /** 1 when saved by the app. */
+  status: number;
+  winningRate: number | string;
+  /** Whatever else the loaded prize carried is sent back with it. */
+  [field: string]: unknown;
+}
+
+/** A prize win, as listed and as detailed. */
+export interface awardInfo {
+  SysNo: number;
+  /** Prize picture key. */
+  QORVLuckDrawConfigImg?: string;
+  /** Prize name. */
+  QORVLuckDrawConfigName?: string;
+  /** Draw title. */
+  QORVLuckDrawTitle?: string;
+  PrizeCode?: string;
+  UserName?: string;
+  Mobile?: string;
+  ValidityStartYear?: string;
+  ValidityEndYear?: string;
+  Remark?: string;
+  UpdateDate?: string;
+  /** 1 = redeemed. */
+  Status?: number;
+  /** The store the win belongs to (detail only). */
+  QORVBranchSysNo?: number;
+}
+
+/** A lucky draw a new store can take part in. */
+export interface luckDrawItem {
+  id: number;
+  title: string;
+}
+
+/** A cash-back activity. */
+export interface cashBackActivity {
+  id: number;
+  type?: number;
+  showTime?: string;
+  title: string;
+}
+
+/** The two activity lists offered to a store being opened. */
+export interface cashBackLists {
+  list?: cashBackActivity[];
+  listV2?: cashBackActivity[];
+}
+
+/** A sales lead left on the recruiting page. */
+export interface salesLeadsRecord {
+  cid: number;
+  paretnid: number;
+  aid: number;
+  pid: id;
+  name: string;
+  phone: string;
+  /** The typed mobile. */
+  mobile: string;
+  source: number;
+}
+
+/** A member registration through an invitation. */
+export interface registerModel {
+  mobile: string;
+  /** The SMS code. */
+  cardno: string;
+  /** The inviter's name. */
+  conName: string;
+  key: string;
+  expire: string | number;
+  sign: string;
+  /** The consumer's openId. */
+  code: string;
+  type: number;
+  pid: id;
+  /** The inviting member. */
+  paterId: id;
+  inviterUserId: id;
+  inviterUserType: id;
+}
+
+/** The store's lucky-draw prize, to fill its form. */
+export function getLuckDrawEggInfoBranch(bid: id | undefined): Promise<apiResult<luckDrawPrize | null>> {
+  return callOperation('getLuckDrawEggInfoBranch', [bid]);
+}
+
+/** Saves the store's lucky-draw prize. */
+export function luckDrawEdit(prize: luckDrawPrize): Promise<apiResult<null>> {
+  return callOperation('luckDrawEdit', prize);
+}
+
+/** One page of the store's prize wins, searched by mobile or prize code. */
+export function getAwardList(
+  bid: id | undefined,
+  key: string,
+  page: number,
+  size: number,
+): Promise<apiResult<awardInfo[]>> {
+  return callOperation('getAwardList', [bid, key, page, size]);
+}
+
+/** One prize win of the store; code 9999 when it belongs to another store. */
+export function getAwardInfo(bid: id | undefined, id: id): Promise<apiResult<awardInfo>> {
+  return callOperation('getAwardInfo', [bid, id]);
+}
+
+/** Redeems a prize win on behalf of the merchant user. */
+export function setAwardStatus(
+  bid: id | undefined,
+  id: id,
+  uid: id | undefined,
+  remark: string,
+): Promise<apiResult<null>> {
+  return callOperation('setAwardStatus', [bid, id, uid, remark]);
+}
+
+/** The partner's lucky draws a new store can take part in. */
+export function getLuckDrawList(pid: id | undefined): Promise<apiResult<luckDrawItem[] | null>> {
+  return callOperation('getLuckDrawList', [pid]);
+}
+
+/**
+ * Cash-back activities. With a kind alone (the goods editor sends 2) the answer is one list; with a
+ * merchant-code kind and a merchant code it is the two lists offered to a store being opened. The
+ * goods editor's form sends no merchant code.
+ */
+export function getCashBackList(type: number): Promise<apiResult<cashBackActivity[] | null>>;
+export function getCashBackList(type: number, code: string): Promise<apiResult<cashBackLists | null>>;
+export function getCashBackList(
+  type: number,
+  code?: string,
+): Promise<apiResult<cashBackActivity[] | cashBackLists | null>> {
+  return callOperation('getCashBackList', [type, code]);
+}
+
+/** One page of the case categories of a case type. */
 export function getMarketingList(
   type: number,
   page: number,
@@ -28,14 +179,32 @@ export function getMarketingList(
   return callOperation('getMarketingList', [type, page, size]);
 }
 
+/** One page of the cases of a category; the server may answer no data. */
 export function getAnLIList(id: number, page: number, size: number): Promise<apiResult<caseRow[] | null>> {
   return callOperation('getAnLIList', [id, page, size]);
 }
 
+/** A marketing case. */
 export function getCaseInfo(sysno: number | string): Promise<apiResult<noticeRecord>> {
   return callOperation('getCaseInfo', [sysno]);
 }
 
+/** A notice, by its number. */
 export function getNotice(sysno: number | string): Promise<apiResult<noticeRecord>> {
   return callOperation('getNotice', [sysno]);
+}
+
+/** Records a sales lead of the recruiting page. */
+export function addSalesLeads(lead: salesLeadsRecord): Promise<apiResult<null>> {
+  return callOperation('addSalesLeads', lead);
+}
+
+/** The inviting member's display name, answered in `description` on success. */
+export function goodFriendName(id: id): Promise<apiResult<null>> {
+  return callOperation('goodFriendName', [id]);
+}
+
+/** Registers a member under the inviter. */
+export function register(model: registerModel): Promise<apiResult<null>> {
+  return callOperation('register', model);
 }

@@ -1,0 +1,90 @@
+// The store's sales-lead activities and the leads they received.
+import { callOperation } from './operation';
+import type { apiResult } from './types';
+
+/** A store id or record id: a number, or the text of a page query. */
+type id = number | string;
+
+/** A sales-lead activity, as listed. */
+export interface clueInfo {
+  id: number;
+  pid?: number;
+  bid?: number;
+  title?: string;
+  synopsis?: string;
+  contents?: string;
+  /** 1 enabled, -1 disabled. */
+  status?: number;
+  /** 1 takes part in cash-back. */
+  cashBackStatus?: number;
+  /** Cover key. */
+  image?: string;
+  /** JSON text of picture keys. */
+  imgList?: string;
+}
+
+/** A sales-lead activity, as saved. */
+export interface clueSaveRecord {
+  /** 0 for a new activity. */
+  id: id;
+  pid: id;
+  bid: id;
+  type: number;
+  title: string;
+  synopsis: string;
+  contents: string;
+  status: number;
+  /** 1 or -1. */
+  cashBackStatus: number;
+  /** Cover key. */
+  imageLogo: string;
+  /** JSON text of the picture keys, "[]" when none. */
+  imageList: string;
+}
+
+/** A lead an activity received. */
+export interface clueLog {
+  ConsumerSysNo?: number;
+  Name?: string;
+  Mobile?: string;
+  ArticleTitle?: string;
+  Remark?: string;
+  CreateDate?: string;
+}
+
+/** One page of the store's activities, searched by name. */
+export function bracnhClueList(
+  bid: id | undefined,
+  name = '',
+  type = 1,
+  p = 1,
+  s = 20,
+): Promise<apiResult<clueInfo[]>> {
+  return callOperation('bracnhClueList', [bid, name, type, p, s]);
+}
+
+/** One page of the leads of one activity (0: every activity), searched by mobile. */
+export function bracnhClueLog(
+  bid: id | undefined,
+  id: id = 0,
+  name = '',
+  p = 1,
+  s = 20,
+): Promise<apiResult<clueLog[]>> {
+  return callOperation('bracnhClueLog', [bid, id, name, p, s]);
+}
+
+/** Switches an activity between enabled and disabled; the server decides the new state. */
+export function bracnhClueSetStatu(id: id): Promise<apiResult<null>> {
+  return callOperation('bracnhClueSetStatu', [id]);
+}
+
+/** Adds or updates an activity. */
+export function bracnhClueSave(record: clueSaveRecord): Promise<apiResult<null>> {
+  return callOperation('bracnhClueSave', record);
+}
+
+/** Deletes an activity. */
+export function bracnhClueDel(id: id): Promise<apiResult<null>> {
+  return callOperation('bracnhClueDel', [id]);
+}

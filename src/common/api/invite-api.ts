@@ -1,0 +1,25 @@
+// Stores registered through a user's invitation.
+import { callOperation } from './operation';
+import type { apiResult } from './types';
+
+/** A store id, partner id or record id: a number, or the text of a page query. */
+type id = number | string;
+
+/** A store registered through an invitation. */
+export interface inviteBranchItem {
+  SysNo: number;
+  QORVBranchSysNo: number;
+  BranchLogo?: string;
+  BranchName?: string;
+  RecommendCount?: number;
+}
+
+/** One page of the stores a user invited, searched by name. */
+export function getInviteList(
+  uid: id | undefined,
+  key: string,
+  page: number,
+  size: number,
+): Promise<apiResult<inviteBranchItem[]>> {
+  return callOperation('getInviteList', [uid, key, page, size]);
+}

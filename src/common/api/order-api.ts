@@ -1,0 +1,121 @@
+// The store's orders and the membership orders.
+import { callOperation } from './operation';
+import type { apiResult } from './types';
+import type { payOrder } from '@/common/launchers';
+
+/** A store id, partner id or record id: a number, or the text of a page query. */
+type id = number | string;
+
+/** A store order. */
+export interface branchOrder {
+  SysNo: number;
+  PartnerSysNo?: number;
+  OrderType?: number;
+  /** Paid. */
+  IsPay?: number | boolean;
+  /** 0 pending, 1 completed. */
+  OrderStatus?: number;
+  /** The ordering store. */
+  QORVBranchSysNo?: number;
+  BranchName?: string;
+  /** Order picture key. */
+  Avatar?: string;
+  OrderNo?: string;
+  CreateDate?: string;
+  PayAmount?: number;
+  /** The buyer (detail only). */
+  Name?: string;
+  Mobile?: string;
+  Address?: string;
+  CardNo?: string;
+  Note?: string;
+}
+
+/** A line of an order. */
+export interface ordercommodity {
+  CommodityImage?: string;
+  CommodityName?: string;
+  CommodityPrice?: number;
+  Quantity?: number;
+}
+
+export interface orderDetail {
+  order?: branchOrder;
+  orderCommoditList?: ordercommodity[];
+}
+
+/** A membership order as asked for. */
+export interface branchVipOrderRecord {
+  pid: id;
+  bid: id;
+  /** The chosen membership package. */
+  id: id;
+  type: number;
+}
+
+export interface branchVipOrder {
+  /** Yuan. */
+  PayAmount?: number;
+  [field: string]: unknown;
+}
+
+/** The payment request of a membership order. */
+export interface rechargeOrderPayRecord {
+  /** The default partner. */
+  pid: number;
+  /** Order id. */
+  id: id;
+  openId: string;
+  payType: string;
+}
+
+/** One page of the store's orders, searched by mobile or order number, on a status tab (0 pending, 1 completed). */
+export function getOrderListV2(
+  pid: id | undefined,
+  bid: id | undefined,
+  page: number,
+  size: number,
+  key: string,
+  status: number,
+): Promise<apiResult<branchOrder[]>> {
+  return callOperation('getOrderListV2', [pid, bid, page, size, key, status]);
+}
+
+/** One page of a member's orders at the store. */
+export function getOrderConsumerManage(
+  cid: id,
+  pid: id | undefined,
+  bid: id | undefined,
+  page: number,
+  size: number,
+): Promise<apiResult<branchOrder[]>> {
+  return callOperation('getOrderConsumerManage', [cid, pid, bid, page, size]);
+}
+
+/**
+ * An order with its lines. Given a store id, code 9999 means the order belongs to another store;
+ * the member's order page sends none.
+ */
+export function getOrderInfo(id: id, bid?: id): Promise<apiResult<orderDetail>> {
+  return callOperation('getOrderInfo', [id, bid]);
+}
+
+/** Marks an order completed, with a remark that may be empty. */
+export function getComplete(id: id, remark: string): Promise<apiResult<null>> {
+  return callOperation('getComplete', [id, remark]);
+}
+
+/** Creates a membership order; `data` is the order id, paid in the payment mini program. */
+export function branchVipOrderV2(record: branchVipOrderRecord): Promise<apiResult<string | number>> {
+  return callOperation('branchVipOrderV2', record);
+}
+
+/** A membership order, for its amount. */
+export function branchVipOrderInfo(id: id): Promise<apiResult<branchVipOrder>> {
+  return callOperation('branchVipOrderInfo', [id]);
+}
+
+/** The WeChat in-app payment parameters of a membership order. */
+export function rechargeOrderPay(record: rechargeOrderPayRecord): Promise<apiResult<payOrder>> {
+  return callOperation('rechargeOrderPay', record);
+}
