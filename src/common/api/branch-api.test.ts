@@ -25,11 +25,7 @@ function record(name: Parameters<typeof operationUrl>[0]): Seen[] {
 describe('password reset', () => {
   it('sends the passwords and the phone in the body, nothing in the address', async () => {
     const seen = record('getBrachResetPass');
-    const answer = await getBrachResetPass({
-      password: 's3cret&=x',
-      passwordV2: 's3cret&=x',
-      phone: '13800000000',
-    });
+    const answer = await getBrachResetPass('s3cret&=x', 's3cret&=x', '13800000000');
     expect(answer.code).toBe(0);
     expect(seen).toHaveLength(1);
     expect(seen[0].method).toBe('POST');

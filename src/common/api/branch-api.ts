@@ -291,15 +291,6 @@ export interface branchPassModel {
   type: number;
 }
 
-/** A new password of the account with that phone. */
-export interface resetPassModel {
-  password: string;
-  /** The new password repeated. */
-  passwordV2: string;
-  /** The phone proven by the identity check. */
-  phone: string;
-}
-
 /** A registration code of a merchant. */
 export interface licenseNumberItem {
   Code: string;
@@ -316,12 +307,15 @@ export function getBrachpassAdd(model: branchPassModel): Promise<apiResult<null>
 }
 
 /**
- * Replaces the password of the account with that phone. The new password, its repetition and the
- * phone travel as one record in the request body, never in the address, so that no access log or
- * history keeps the password.
+ * Replaces the password of the account with that phone. The values travel as one record in the
+ * request body, never in the address, so that no access log or history keeps the password.
  */
-export function getBrachResetPass(model: resetPassModel): Promise<apiResult<null>> {
-  return callOperation('getBrachResetPass', model);
+export function getBrachResetPass(
+  password: string,
+  passwordV2: string,
+  phone: string,
+): Promise<apiResult<null>> {
+  return callOperation('getBrachResetPass', [password, passwordV2, phone]);
 }
 
 /** Asks for the merchant's registration code; on success it is in `description`. */

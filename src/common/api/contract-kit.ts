@@ -4,7 +4,7 @@ export interface OperationContract {
   client: ClientName;
   method: 'GET' | 'POST';
   path: string;
-  /** The query keys of a GET, in the operation's order; a POST has none. */
+  /** The query keys of a GET, in the operation's order; for a POST of plain values, its body's keys. */
   args?: readonly string[];
   /** The module the operation lives in. */
   module: string;
@@ -30,4 +30,21 @@ export const post = (module: string, client: ClientName, path: string): Operatio
   client,
   method: 'POST',
   path,
+});
+
+/**
+ * A POST of plain values as one JSON record with the given keys, for values that must never stand in
+ * an address (passwords): logs and histories keep addresses.
+ */
+export const postValues = (
+  module: string,
+  client: ClientName,
+  path: string,
+  ...args: string[]
+): OperationContract => ({
+  module,
+  client,
+  method: 'POST',
+  path,
+  args,
 });

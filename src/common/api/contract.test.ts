@@ -69,7 +69,8 @@ describe('server contract', () => {
   it.each(entries)('%s sends its method, path and arguments in order', async (name, op) => {
     const fn = moduleOf(op.module)[functionName(name)] as (...a: unknown[]) => Promise<unknown>;
     const record = { SysNo: 7, Name: 'a&b=c#d?e 中文' };
-    const args = op.method === 'GET' ? (op.args ?? []).map((_, i) => valueAt(i)) : [record];
+    const values = (op.args ?? []).map((_, i) => valueAt(i));
+    const args = op.method === 'GET' || op.args?.length ? values : [record];
     const seen = await capture(() => fn(...args));
     expect(seen).toHaveLength(1);
     const [request] = seen;
@@ -80,6 +81,9 @@ describe('server contract', () => {
       const query = [...request.url.searchParams.entries()];
       const fixed = [...expected.searchParams.entries()];
       expect(query).toEqual([...fixed, ...(op.args ?? []).map((key, i) => [key, valueAt(i)])]);
+    } else if (op.args?.length) {
+      expect(request.url.search).toBe('');
+      expect(request.body).toEqual(Object.fromEntries(op.args.map((key, i) => [key, valueAt(i)])));
     } else {
       expect(request.body).toEqual(record);
     }

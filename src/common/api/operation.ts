@@ -4,7 +4,7 @@ import type { apiResult } from './types';
 
 /**
  * Calls an operation of the contract: a GET takes its plain values in the order of the contract's
- * `args`; a POST takes its one record.
+ * `args`; a POST takes its one record, or plain values that become a record with the `args` keys.
  */
 export function callOperation<T = any, R = apiResult<T>>(
   name: OperationName,
@@ -22,6 +22,10 @@ export function callOperation<T = any, R = apiResult<T>>(
         keys.map((k, i) => [k, values[i]] as const),
       ),
     );
+  }
+  if (Array.isArray(payload)) {
+    const keys = op.args ?? [];
+    return send<R>(op.client, 'POST', op.path, Object.fromEntries(keys.map((k, i) => [k, payload[i]])));
   }
   return send<R>(op.client, 'POST', op.path, payload);
 }

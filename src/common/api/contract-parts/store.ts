@@ -1,5 +1,5 @@
 // Store operations: branch-api.
-import { get, post, type OperationContract } from '../contract-kit';
+import { get, post, postValues, type OperationContract } from '../contract-kit';
 
 const m = 'branch-api';
 
@@ -19,7 +19,7 @@ export const storeContract = {
   // registration, passwords and registration codes
   getBrachpassAdd: post(m, 'api', 'qorv/branch/password/check'),
   // the passwords go in the body, never in the address
-  getBrachResetPass: post(m, 'api', 'qorv/branch/password/reset'),
+  getBrachResetPass: postValues(m, 'api', 'qorv/branch/password/reset', 'password', 'passwordV2', 'phone'),
   getLicenseNumberInfo: get(m, 'api', 'qorv/branch/license/info', 'uid'),
   getLicenseNumberList: get(m, 'api', 'qorv/branch/license/list', 'uid', 'tab', 'key', 'page', 'size'),
   // onboarding tasks
