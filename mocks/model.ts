@@ -187,6 +187,8 @@ export function createModel(): DemoModel {
     caseCategories: [
       { type: 1, id: 11, name: '餐饮' },
       { type: 1, id: 12, name: '零售' },
+      { type: 1, id: 13, name: '美业' },
+      { type: 2, id: 21, name: '本地生活' },
     ],
     cases: [
       {
@@ -212,6 +214,23 @@ export function createModel(): DemoModel {
         image: 'demo/case-3.png',
         Title: '便利店的社群',
         ArticleContent: '<p>社群拼团。</p>',
+      },
+      // A category long enough to page through.
+      ...Array.from({ length: 23 }, (_, i) => ({
+        sysno: 601 + i,
+        category: 13,
+        name: `美业案例${i + 1}`,
+        image: `demo/case-beauty-${i + 1}.png`,
+        Title: `美业案例${i + 1}`,
+        ArticleContent: `<div style="width:340px"><p>第${i + 1}个美业门店的会员运营。</p><img src="/demo-img/demo/case-beauty.png"></div>`,
+      })),
+      {
+        sysno: 701,
+        category: 21,
+        name: '社区洗衣店的团购',
+        image: 'demo/case-laundry.png',
+        Title: '社区洗衣店的团购',
+        ArticleContent: '<p>团购券带来新客。</p>',
       },
     ],
     tables: {},
