@@ -98,7 +98,7 @@ describe('appPay', () => {
 
   it('replaces the page by the return address only after "订单支付成功" is confirmed', async () => {
     const app = await mountApp(Route.url.branchVIP, { launch: false });
-    const done = appPay(order, Route.url.businessMe);
+    const done = appPay(order, Route.url.gallery);
     await vi.waitFor(() => expect(visibleDialog()?.textContent).toContain('订单支付成功'));
     expect(visibleDialog()!.querySelector('.van-dialog__cancel')).toBeNull();
     await settle();
@@ -106,7 +106,7 @@ describe('appPay', () => {
     visibleDialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
     await done;
     await settle();
-    expect(app.paths()).toEqual([Route.url.businessMe]);
+    expect(app.paths()).toEqual([Route.url.gallery]);
   });
 
   it("shows the payment service's message on failure and stays on the page", async () => {
