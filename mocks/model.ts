@@ -245,6 +245,23 @@ export function model(): DemoModel {
   return current;
 }
 
+/** The model as JSON text (sessions included), to keep it across reloads of the demo. */
+export function serializeModel(db: DemoModel = current): string {
+  return JSON.stringify({ ...db, sessions: [...db.sessions.values()] });
+}
+
+/** Restores a model kept by serializeModel; unreadable text leaves the seed model in place. */
+export function restoreModel(text: string | null): DemoModel {
+  if (!text) return current;
+  try {
+    const saved = JSON.parse(text) as Omit<DemoModel, 'sessions'> & { sessions: Session[] };
+    current = { ...createModel(), ...saved, sessions: new Map(saved.sessions.map((s) => [s.token, s])) };
+  } catch {
+    // keep the seed model
+  }
+  return current;
+}
+
 /** A fresh model with only the seed data (each test starts from it). */
 export function resetModel(): DemoModel {
   current = createModel();
