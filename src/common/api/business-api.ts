@@ -47,6 +47,7 @@ export interface goldenBeanRecord {
   Change?: number;
 }
 
+/** Signs a store account or an account manager in; the caller routes a manager (`ParentSysNo` 1). */
 export function businessLogin(
   model: loginModel | Pick<loginModel, 'usname' | 'uspass'>,
 ): Promise<apiResult<loginResult | accountManagerBranchInfo>> {
@@ -58,14 +59,17 @@ export function businessMiMa(model: passwordChange): Promise<apiResult<null>> {
   return callOperation('businessMiMa', model);
 }
 
+/** The store's membership state; the home page adds the merchant user. */
 export function getVIP(bid: number | undefined, uid?: number): Promise<apiResult<branchInfoVip>> {
   return callOperation('getVIP', [bid, uid]);
 }
 
+/** The partner's own invitation page configuration; a code other than 0 means it has none. */
 export function getQORVPartnerIvnitePage(pid: number | undefined): Promise<apiResult<inviteConfig>> {
   return callOperation('getQORVPartnerIvnitePage', [pid]);
 }
 
+/** Sends the merchant's feedback text. */
 export function getFeedback(
   pid: number | undefined,
   bid: number | undefined,
@@ -115,7 +119,10 @@ export interface tradeRecord {
   /** 14-digit compact time. */
   accTime?: string;
   trxAmt?: number;
-  isRemit?: unknown;
+  /** The description of a receipt. */
+  tranRemark?: string;
+  /** Wallet withdrawals: 0 while the money is on its way. */
+  isRemit?: number;
 }
 
 export interface expenseStatement {
