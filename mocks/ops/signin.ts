@@ -1,4 +1,4 @@
-import { fail, num, ok, notSignedIn, type OpTable } from '../kit';
+import { fail, num, ok, type OpTable } from '../kit';
 import type { DemoModel, DemoUser } from '../model';
 
 function loginAnswer(db: DemoModel, user: DemoUser) {
@@ -43,8 +43,10 @@ export const signinOps: OpTable = {
     req.headers['x-brantel-mode'] = user.ParentSysNo === 1 ? 'manager' : 'branch';
     return ok(loginAnswer(req.db, user));
   },
+  // Signing out is idempotent: a session that already ended (or that the server forgot) has nothing
+  // left to end, and refusing would leave the merchant unable to sign out of the app.
   signOut: (req) => {
-    if (!req.session) return notSignedIn();
+    if (!req.session) return ok(null);
     if (req.branch && req.branch.SysNo !== num(req.args.bid)) return fail('无权操作该企业');
     req.db.sessions.delete(req.session.token);
     return ok(null);
