@@ -1,6 +1,7 @@
 // The store's Allinpay member account: registration, phone and identity, contract, bank card.
 import { callOperation } from './operation';
 import type { apiResult } from './types';
+import type { hkBranchInfo } from './branch-api';
 
 /** What the registration page sends to the member operations. */
 export interface allinMember {
@@ -71,11 +72,8 @@ export function bindbPhone(model: allinMember): Promise<apiResult<null>> {
   return callOperation('bindbPhone', model);
 }
 
-/**
- * Records the signed contract's number; `data` is the store's payment-account record, typed by the
- * caller (`hkBranchInfo`).
- */
-export function setContractNo<T = Record<string, unknown>>(model: allinBankBinding): Promise<apiResult<T>> {
+/** Records the signed contract's number; `data` is the store's payment-account record. */
+export function setContractNo(model: allinBankBinding): Promise<apiResult<hkBranchInfo>> {
   return callOperation('setContractNo', model);
 }
 

@@ -30,7 +30,8 @@ export interface partnerListItem {
   paymentCodeType?: number;
 }
 
-export function getPartnerInfoV2(pid: number | undefined): Promise<apiResult<partnerInfoV2>> {
+/** The profile of a partner, by its id (a number, or the text of a page query). */
+export function getPartnerInfoV2(pid: number | string | undefined): Promise<apiResult<partnerInfoV2>> {
   return callOperation('getPartnerInfoV2', [pid]);
 }
 
