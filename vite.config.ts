@@ -2,8 +2,10 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 
-export default defineConfig({
+// The stand-in's service worker is served only in the demo; production ships no stand-in.
+export default defineConfig(({ mode }) => ({
   plugins: [vue()],
+  publicDir: mode === 'demo' ? 'public-demo' : false,
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -14,4 +16,4 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1000,
   },
-});
+}));

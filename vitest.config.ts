@@ -3,9 +3,8 @@ import { loadEnv } from 'vite';
 import viteConfig from './vite.config.ts';
 
 // Tests run against the stand-in servers, with the same settings as the demo.
-export default mergeConfig(
-  viteConfig,
-  defineConfig({
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
     test: {
       environment: 'jsdom',
       environmentOptions: { jsdom: { url: 'http://localhost:5173/' } },
@@ -15,7 +14,7 @@ export default mergeConfig(
       restoreMocks: true,
       testTimeout: 10000,
       // A request that failed in transport ends the operation on purpose; nothing awaits it.
-      onUnhandledError(error) {
+      onUnhandledError(error: unknown) {
         if ((error as { name?: string } | undefined)?.name === 'RequestFailed') return false;
       },
     },
