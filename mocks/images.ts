@@ -6,7 +6,12 @@ export function placeholderImage(address: string): Response {
   let hash = 0;
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
   const hue = hash % 360;
-  const label = name.slice(0, 2).replace(/[<>&"]/g, '');
+  // Icons are named "icon-business-order" and the like: show the part that tells them apart.
+  const label = name
+    .replace(/^icon-(business-)?/, '')
+    .slice(0, 2)
+    .toUpperCase()
+    .replace(/[<>&"]/g, '');
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
     `<rect width="96" height="96" rx="18" fill="hsl(${hue},70%,60%)"/>` +
