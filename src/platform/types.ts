@@ -99,6 +99,62 @@ export interface WeChatService {
   launchMiniProgram(request: MiniProgramRequest): Promise<WeChatOutcome>;
 }
 
+/** A picture picked on the phone: an address the app can show, and its file for upload. */
+export interface PickedImage {
+  /** An address an <img> can show (a temporary file path or an object URL). */
+  path: string;
+  file: Blob;
+  name: string;
+}
+
+export interface PickImageOptions {
+  count: number;
+  sourceType?: ('album' | 'camera')[];
+  /** "compressed" asks for the reduced-size variant. */
+  sizeType?: ('original' | 'compressed')[];
+}
+
+export interface ImageService {
+  /** Resolves with the picked pictures, or null when the user cancelled. */
+  pick(options: PickImageOptions): Promise<PickedImage[] | null>;
+  /** Full-screen preview of the pictures, starting at `current`. */
+  preview(urls: string[], current?: number): void;
+  /** Re-encodes a picture as JPEG of the given width (pixels) and quality (0–100). */
+  compressJpeg(image: PickedImage, options: { width: number; quality: number }): Promise<PickedImage>;
+  /** Saves a picture (an address or a picked file) to the phone's album. */
+  saveToAlbum(source: string | Blob): Promise<WeChatOutcome>;
+}
+
+export interface ClipboardService {
+  setText(text: string): Promise<WeChatOutcome>;
+}
+
+export interface PhoneService {
+  call(number: string): void;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface LocationService {
+  /** The phone's position (WGS84), or null when it cannot be had. */
+  current(): Promise<Position | null>;
+  /** Shows a point in the phone's map app. */
+  openMap(point: Position & { name?: string; address?: string }): void;
+}
+
+export interface BrowserService {
+  /** Opens an outside address in the phone's browser; only http and https addresses open. */
+  openUrl(address: string): boolean;
+}
+
+export interface DownloadService {
+  /** Downloads a file; resolves with a local address of it, or null on failure. */
+  download(address: string): Promise<string | null>;
+}
+
 export interface Platform {
   storage: KeyValueStorage;
   credentials: CredentialStore;
@@ -108,4 +164,10 @@ export interface Platform {
   speech: SpeechService;
   scanner: ScanService;
   wechat: WeChatService;
+  images: ImageService;
+  clipboard: ClipboardService;
+  phone: PhoneService;
+  location: LocationService;
+  browser: BrowserService;
+  downloads: DownloadService;
 }

@@ -4,6 +4,14 @@ import { createCredentialStore } from './credentials';
 import { createAppControl, createSystemInfo } from './system';
 import { createPushService, createSpeechService, createWeChatService } from './services';
 import { createScanService } from './scanner';
+import {
+  createBrowserService,
+  createClipboardService,
+  createDownloadService,
+  createImageService,
+  createLocationService,
+  createPhoneService,
+} from './media';
 
 export function createBrowserPlatform(): Platform {
   return {
@@ -15,5 +23,11 @@ export function createBrowserPlatform(): Platform {
     speech: createSpeechService(),
     scanner: createScanService(),
     wechat: createWeChatService(),
+    images: createImageService(),
+    clipboard: createClipboardService(),
+    phone: createPhoneService(),
+    location: createLocationService(),
+    browser: createBrowserService(),
+    downloads: createDownloadService(),
   };
 }

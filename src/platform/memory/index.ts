@@ -1,4 +1,6 @@
 import type {
+  PickedImage,
+  Position,
   MiniProgramRequest,
   Platform,
   PlatformName,
@@ -43,6 +45,18 @@ export interface MemoryPlatform extends Platform {
   spoken: string[];
   exited: number;
   wechatScript: WeChatScript;
+  /** The next picks answer these pictures in order; null stands for a cancelled pick. */
+  queuePick(...answers: (PickedImage[] | null)[]): void;
+  /** A picture as the memory picker hands it out. */
+  image(name?: string): PickedImage;
+  /** The phone's position; null when it cannot be had. */
+  position: Position | null;
+  /** What the clipboard holds. */
+  clipboardText: string;
+  /** The answer of the next album saves. */
+  saveOutcome: WeChatOutcome;
+  /** Outside addresses opened. */
+  opened: string[];
 }
 
 const ok = <T>(value: T): WeChatOutcome<T> => ({ ok: true, value });
@@ -54,6 +68,8 @@ export function createMemoryPlatform(): MemoryPlatform {
   const credentialData = new Map<string, unknown>();
   const receivers = new Set<(content: string) => void>();
   const scans: (string | null)[] = [];
+  const picks: (PickedImage[] | null)[] = [];
+  let imageCount = 0;
   let name: PlatformName = 'android';
   let clientId = 'memory-push-client';
 
@@ -85,6 +101,70 @@ export function createMemoryPlatform(): MemoryPlatform {
       for (const receiver of [...receivers]) receiver(content);
     },
     queueScan: (...texts) => scans.push(...texts),
+    queuePick: (...answers) => picks.push(...answers),
+    image(name) {
+      imageCount += 1;
+      const file = new Blob([`picture ${imageCount}`], { type: 'image/jpeg' });
+      return { path: `memory://image/${imageCount}.jpg`, file, name: name ?? `picture-${imageCount}.jpg` };
+    },
+    position: { latitude: 31.2304, longitude: 121.4737 },
+    clipboardText: '',
+    saveOutcome: ok(undefined),
+    opened: [],
+    images: {
+      async pick(options) {
+        record('images', 'pick', [options]);
+        return picks.length ? (picks.shift() ?? null) : null;
+      },
+      preview(urls, current) {
+        record('images', 'preview', [urls, current]);
+      },
+      async compressJpeg(image, options) {
+        record('images', 'compressJpeg', [image, options]);
+        return { ...image, path: image.path.replace(/(\.[a-z]+)?$/i, '.compressed.jpg') };
+      },
+      async saveToAlbum(source) {
+        record('images', 'saveToAlbum', [source]);
+        return memory.saveOutcome;
+      },
+    },
+    clipboard: {
+      async setText(text) {
+        record('clipboard', 'setText', [text]);
+        memory.clipboardText = text;
+        return ok(undefined);
+      },
+    },
+    phone: {
+      call(number) {
+        record('phone', 'call', [number]);
+      },
+    },
+    location: {
+      async current() {
+        record('location', 'current', []);
+        return memory.position;
+      },
+      openMap(point) {
+        record('location', 'openMap', [point]);
+      },
+    },
+    browser: {
+      openUrl(address) {
+        record('browser', 'openUrl', [address]);
+        const web = /^https?:\/\//i.test(address);
+        if (web) memory.opened.push(address);
+        return web;
+      },
+    },
+    downloads: {
+      async download(address) {
+        record('downloads', 'download', [address]);
+        return /^https?:\/\//i.test(address) || address.startsWith('/')
+          ? `memory://download/${address.split('/').pop()}`
+          : null;
+      },
+    },
 
     storage: {
       get<T>(key: string) {
