@@ -29,3 +29,7 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>;
   export default component;
 }
+
+declare module 'vant/es/image-preview/function-call.mjs' {
+  export { showImagePreview } from 'vant';
+}

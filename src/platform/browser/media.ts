@@ -1,4 +1,3 @@
-import { showImagePreview } from 'vant';
 import type {
   BrowserService,
   ClipboardService,
@@ -63,7 +62,10 @@ export function createImageService(): ImageService {
       return files ? files.map((f) => picked(f, f.name)) : null;
     },
     preview(urls, current = 0) {
-      showImagePreview({ images: urls, startPosition: current, showIndex: true });
+      // The preview widget is loaded on first use, outside the start-up code.
+      void import('vant/es/image-preview/function-call.mjs').then(({ showImagePreview }) =>
+        showImagePreview({ images: urls, startPosition: current, showIndex: true }),
+      );
     },
     async compressJpeg(image, { width, quality }) {
       const img = await loadImage(image.path);
