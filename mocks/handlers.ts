@@ -16,6 +16,8 @@ import { operations } from './ops';
 import { placeholderImage } from './images';
 
 const bases: Record<ClientName, string> = {
+  'upload-token': apiDomain,
+  storage: uploadHost,
   api: apiDomain,
   moments: circleDomain,
   marketing: marketingDomain,
@@ -74,17 +76,40 @@ async function answer(name: OperationName, request: Request) {
 
 export function createHandlers(): HttpHandler[] {
   const handlers: HttpHandler[] = [];
+  // Object storage: the token, the form upload, and the stored pictures served back by the image host.
+  handlers.push(
+    http.get(operationUrl('getUploadToken'), () => HttpResponse.json({ uptoken: 'demo-upload-token' })),
+    http.post(operationUrl('uploadFile'), async ({ request }) => {
+      const form = await request.formData();
+      const key = String(form.get('key') ?? '');
+      const file = form.get('file');
+      if (form.get('token') !== 'demo-upload-token' || !key || !(file instanceof Blob))
+        return HttpResponse.json({ error: 'bad upload' }, { status: 400 });
+      model().uploads.set(key, {
+        type: file.type || 'image/jpeg',
+        data: new Uint8Array(await file.arrayBuffer()),
+      });
+      return HttpResponse.json({ key, hash: key });
+    }),
+    http.get(absolute(imageHost) + '*', ({ request }) => {
+      const key = decodeURIComponent(
+        new URL(request.url).pathname.slice(new URL(absolute(imageHost)).pathname.length),
+      );
+      const stored = model().uploads.get(key);
+      if (stored) return new HttpResponse(stored.data, { headers: { 'Content-Type': stored.type } });
+      return placeholderImage(request.url);
+    }),
+  );
   for (const name of Object.keys(contract) as OperationName[]) {
+    if (name === 'getUploadToken' || name === 'uploadFile') continue;
     const op = contract[name];
     const route = operationUrl(name);
     const method = op.method === 'GET' ? http.get : http.post;
     handlers.push(method(route, ({ request }) => answer(name, request)));
   }
-  // Pictures of the image host and the platform's web host.
-  handlers.push(http.get(absolute(imageHost) + '*', ({ request }) => placeholderImage(request.url)));
+  // Pictures of the platform's web host.
   handlers.push(
     http.get(absolute(webHost + '/static_img/') + '*', ({ request }) => placeholderImage(request.url)),
   );
-  void uploadHost;
   return handlers;
 }

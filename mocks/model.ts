@@ -73,6 +73,8 @@ export interface DemoModel {
     Title: string;
     ArticleContent: string;
   }[];
+  /** Pictures uploaded to object storage, by key. */
+  uploads: Map<string, { type: string; data: Uint8Array }>;
   /** Operations' own tables, added as pages are built on them. */
   tables: Record<string, unknown[]>;
   nextId: number;
@@ -233,6 +235,7 @@ export function createModel(): DemoModel {
         ArticleContent: '<p>团购券带来新客。</p>',
       },
     ],
+    uploads: new Map(),
     tables: {},
     nextId: 10000,
   };
@@ -247,7 +250,8 @@ export function model(): DemoModel {
 
 /** The model as JSON text (sessions included), to keep it across reloads of the demo. */
 export function serializeModel(db: DemoModel = current): string {
-  return JSON.stringify({ ...db, sessions: [...db.sessions.values()] });
+  // Uploaded pictures stay in the page only: they are too large for the browser's storage.
+  return JSON.stringify({ ...db, sessions: [...db.sessions.values()], uploads: undefined });
 }
 
 /** Restores a model kept by serializeModel; unreadable text leaves the seed model in place. */
@@ -255,7 +259,12 @@ export function restoreModel(text: string | null): DemoModel {
   if (!text) return current;
   try {
     const saved = JSON.parse(text) as Omit<DemoModel, 'sessions'> & { sessions: Session[] };
-    current = { ...createModel(), ...saved, sessions: new Map(saved.sessions.map((s) => [s.token, s])) };
+    current = {
+      ...createModel(),
+      ...saved,
+      sessions: new Map(saved.sessions.map((s) => [s.token, s])),
+      uploads: new Map(),
+    };
   } catch {
     // keep the seed model
   }

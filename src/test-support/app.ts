@@ -1,5 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { nextTick } from 'vue';
+import { nextTick, type Component } from 'vue';
+import { createPageInstance, PAGE_KEY } from '@/framework/page';
 import PageHost from '@/framework/PageHost.vue';
 import { pageStack } from '@/common/router';
 import { onForeground, onLaunch } from '@/common/lifecycle';
@@ -76,4 +77,24 @@ export async function mountApp(address: string, options: { launch?: boolean } = 
     overlayText: shownOverlayText,
     settle: () => settle(),
   };
+}
+
+/**
+ * Mounts a shared component as a page would hold it: inside a page instance (so that usePage()
+ * and the page's lifecycle work), attached to the document. Returns the wrapper and the page.
+ */
+export function mountInPage<C extends Component>(
+  component: C,
+  options: { props?: Record<string, unknown>; query?: Record<string, string>; path?: string } = {},
+) {
+  const page = createPageInstance(options.path ?? '/pages/test/host', options.query ?? {}, '', undefined);
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const wrapper = mount(component as never, {
+    props: options.props as never,
+    attachTo: host,
+    global: { provide: { [PAGE_KEY as symbol]: page } },
+  });
+  mounted.push({ wrapper, host });
+  return { wrapper, page };
 }

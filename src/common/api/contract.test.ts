@@ -7,7 +7,7 @@ import { apiDomain, circleDomain, mapDomain, marketingDomain } from '@/common/co
 const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true });
 const moduleOf = (name: string) => modules[`./${name}.ts`];
 
-const bases = {
+const bases: Record<string, string> = {
   api: apiDomain,
   moments: circleDomain,
   marketing: marketingDomain,
@@ -16,8 +16,8 @@ const bases = {
 };
 
 // Operations that are not exported for pages: the app context and the launchers call them internally,
-// and the geocoder adds the map key itself; their own tests cover them.
-const internal = new Set(['context', 'launchers', 'lbs-qq-map']);
+// the geocoder adds the map key itself and the uploader sends a form; their own tests cover them.
+const internal = new Set(['context', 'launchers', 'lbs-qq-map', 'uploader']);
 
 const entries = (Object.keys(contract) as OperationName[])
   .filter((name) => !internal.has(contract[name].module))

@@ -26,6 +26,9 @@ export const contract = {
   getPartnerRecord: get('context', 'api', 'qorv/partner/info', 'pid', 'pageUrl'),
   // launchers: registers a consumer signed in with WeChat
   appAuthInfo: post('launchers', 'api', 'qorv/app/auth/info'),
+  // uploads: the object-storage token and the form upload itself
+  getUploadToken: get('uploader', 'upload-token', 'qiniu/token'),
+  uploadFile: post('uploader', 'storage', ''),
   // map
   geocoder: get('lbs-qq-map', 'map', 'ws/geocoder/v1/', 'key', 'address'),
 

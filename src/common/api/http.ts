@@ -4,14 +4,14 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { apiDomain, circleDomain, mapDomain, marketingDomain, timeouts } from '@/common/config';
+import { apiDomain, circleDomain, mapDomain, marketingDomain, timeouts, uploadHost } from '@/common/config';
 import { platform } from '@/platform';
 import { hideLoading, modal } from '@/framework/feedback';
 import { RequestFailed } from '@/framework/errors';
 import { isApiResult } from './types';
 import { hasToken, tokenText } from './token';
 
-export type ClientName = 'api' | 'moments' | 'marketing' | 'map' | 'douyin';
+export type ClientName = 'api' | 'moments' | 'marketing' | 'map' | 'douyin' | 'upload-token' | 'storage';
 
 /** The preparing step of a request failed: the request was never sent. */
 class NotSent extends Error {
@@ -102,6 +102,10 @@ const rules: Record<ClientName, ClientRules> = {
     envelope: true,
     anyStatus: true,
   },
+  // The upload token: a plain request to the main host, without token headers, answering { uptoken }.
+  'upload-token': { baseURL: apiDomain, timeout: timeouts.app, tokens: 'none', envelope: false },
+  // The object-storage form upload, answering { key }.
+  storage: { baseURL: uploadHost, timeout: timeouts.app, tokens: 'none', envelope: false },
 };
 
 const clients = Object.fromEntries(
