@@ -6,6 +6,11 @@ import { partnerOps } from './partner';
 import { friendOps } from './friends';
 import { contentOps } from './content';
 import { launcherOps } from './launchers';
+import { cardsOps } from './cards';
+import { uploadsOps } from './uploads';
+import { sharingOps } from './sharing';
+import { menusOps } from './menus';
+import { rowsOps } from './rows';
 
 /** Every operation the stand-in models; the rest answer that the stand-in does not support them. */
 export const operations: OpTable = {
@@ -16,4 +21,9 @@ export const operations: OpTable = {
   ...friendOps,
   ...contentOps,
   ...launcherOps,
+  ...cardsOps,
+  ...uploadsOps,
+  ...sharingOps,
+  ...menusOps,
+  ...rowsOps,
 };
