@@ -8,7 +8,7 @@ describe('taskTarget', () => {
     [1, 'branchSet', '?t=2&pid=5&bid=101'],
     [3, 'commodity', '?pid=5&bid=101'],
     [4, 'articleMarket', '?t=3&k=magic&url=https://h5.example'],
-    [5, 'branchMomentList', '?t=1&bid=101&n=演示门店'],
+    [5, 'branchMomentList', '?t=1&bid=101&n=' + encodeURIComponent('演示门店')],
     [6, 'couponList', ''],
     [7, 'branchFriendList', '?bid=101'],
     [8, 'inviteBranchv2', '?t=2&showTab=1&id=1001&pid=5'],
@@ -29,7 +29,9 @@ describe('taskTarget', () => {
     expect(taskTarget(type, { ...store, domain: undefined })).toBeUndefined();
   });
 
-  it('puts the store name into the query as it is', () => {
-    expect(taskTarget(5, { ...store, BName: 'A&B 店' })?.query).toBe('?t=1&bid=101&n=A&B 店');
+  it('percent-encodes the store name, so that "&" or "#" in it cannot cut the query', () => {
+    expect(taskTarget(5, { ...store, BName: 'A&B #店' })?.query).toBe(
+      '?t=1&bid=101&n=' + encodeURIComponent('A&B #店'),
+    );
   });
 });

@@ -37,7 +37,7 @@ export const branchTaskTypes: Readonly<Record<number, branchTaskType>> = {
   3: { key: 'commodity', query: storeQuery },
   4: market(3, 'magic'),
   // The store name goes into the query as it is.
-  5: { key: 'branchMomentList', query: (c) => `?t=1&bid=${v(c.Bid)}&n=${v(c.BName)}` },
+  5: { key: 'branchMomentList', query: (c) => `?t=1&bid=${v(c.Bid)}&n=${encodeURIComponent(v(c.BName))}` },
   6: { key: 'couponList', query: () => '' },
   7: { key: 'branchFriendList', query: (c) => `?bid=${v(c.Bid)}` },
   8: { key: 'inviteBranchv2', query: (c) => `?t=2&showTab=1&id=${v(c.Uid)}&pid=${v(c.Pid)}` },

@@ -67,7 +67,7 @@ describe('unibranchtask', () => {
 
   it.each([
     [1, `${Route.url.branchSet}?t=2&pid=5&bid=101`],
-    [5, `${Route.url.branchMomentList}?t=1&bid=101&n=演示门店`],
+    [5, `${Route.url.branchMomentList}?t=1&bid=101&n=${encodeURIComponent('演示门店')}`],
     [8, `${Route.url.inviteBranchv2}?t=2&showTab=1&id=1001&pid=5`],
     [13, `${Route.url.articleMarket}?t=4&k=video&url=https://h5.verlumo.example`],
   ])('"去完成" of type %i opens %s', async (type, address) => {
