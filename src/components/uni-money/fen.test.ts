@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { fenText, isPositive, toFen, yuanText } from './fen';
+
+describe('toFen', () => {
+  it.each([
+    [10, 1000],
+    [7.5, 750],
+    ['2.35', 235],
+    [0.1 + 0.2, 30],
+    ['1.005', 101],
+    ['-0.05', -5],
+    ['-0.004', 0],
+    ['12.', 1200],
+    [' 3 ', 300],
+    [1e21, 1e23],
+  ])('%s yuan is %s fen', (yuan, fen) => {
+    expect(toFen(yuan)).toBe(fen);
+  });
+
+  it.each([null, undefined, '', 'abc', '.', {}, NaN])('%s is no amount', (value) => {
+    expect(toFen(value)).toBeNull();
+  });
+});
+
+describe('amount texts', () => {
+  it.each([
+    [750, '7.50'],
+    [5, '0.05'],
+    [-5, '-0.05'],
+    [0, '0.00'],
+  ])('%s fen reads %s', (fen, text) => {
+    expect(fenText(fen)).toBe(text);
+  });
+
+  it('formats yuan with two decimals, a missing amount as 0', () => {
+    expect([yuanText(10), yuanText('7.5'), yuanText(null)]).toEqual(['10.00', '7.50', '0.00']);
+  });
+
+  it.each([
+    [0.01, true],
+    ['0', false],
+    [0.001, false],
+    [-1, false],
+    [null, false],
+  ])('%s is positive: %s', (yuan, positive) => {
+    expect(isPositive(yuan)).toBe(positive);
+  });
+});

@@ -1,0 +1,42 @@
+// Money arrives as decimal yuan (a number or a text). Comparisons and sums are done on whole fen so
+// that 0.1 + 0.2 never turns into 0.30000000000000004.
+
+const decimal = /^([+-])?(\d*)(?:\.(\d*))?$/;
+
+/**
+ * The amount in whole fen, rounded half away from zero at the third decimal; null when the value is
+ * missing or not a number.
+ */
+export function toFen(yuan: unknown): number | null {
+  if (yuan === null || yuan === undefined) return null;
+  if (typeof yuan !== 'number' && typeof yuan !== 'string') return null;
+  const text = String(yuan).trim();
+  const m = decimal.exec(text);
+  if (!m || (!m[2] && !m[3])) {
+    // Exponent forms and the like: numbers that far from money's range still round sensibly.
+    const n = Number(text);
+    return text !== '' && Number.isFinite(n) ? Math.round(n * 100) : null;
+  }
+  const [, sign, whole = '', fraction = ''] = m;
+  const digits = (fraction + '000').slice(0, 3);
+  let fen = Number(whole || '0') * 100 + Number(digits.slice(0, 2));
+  if (Number(digits[2]) >= 5) fen += 1;
+  return sign === '-' && fen !== 0 ? -fen : fen;
+}
+
+/** True when the amount is above zero; a missing amount is not. */
+export function isPositive(yuan: unknown): boolean {
+  return (toFen(yuan) ?? 0) > 0;
+}
+
+/** Whole fen as yuan with two decimals ("7.50", "-0.05"). */
+export function fenText(fen: number): string {
+  const sign = fen < 0 ? '-' : '';
+  const abs = Math.abs(Math.trunc(fen));
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** An amount as yuan with two decimals; a missing amount counts as 0. */
+export function yuanText(yuan: unknown): string {
+  return fenText(toFen(yuan) ?? 0);
+}
