@@ -1,0 +1,56 @@
+import { onMounted, ref, watch, type Ref } from 'vue';
+import { makeQrImage } from './qrImage';
+
+export interface QrCodeProps {
+  val: string;
+  size: number;
+  onval: boolean;
+  loadMake: boolean;
+}
+
+/**
+ * The drawing behind both QR views: draws `val` once the view is ready (with `loadMake`) and again
+ * whenever `val` changes (with `onval`), and hands every drawn picture to `drawn`. Only the latest
+ * drawing counts when several overlap.
+ */
+export function useQrCode(
+  props: QrCodeProps,
+  canvas: Ref<HTMLCanvasElement | undefined>,
+  drawn: (image: string) => void,
+) {
+  const image = ref('');
+  let latest = 0;
+
+  /** Draws the code of the current `val`; answers the picture, or "" when there is none. */
+  async function make(): Promise<string> {
+    const mine = ++latest;
+    const text = props.val ?? '';
+    const target = canvas.value;
+    if (!text || !target) {
+      image.value = '';
+      return '';
+    }
+    let address: string;
+    try {
+      address = await makeQrImage(target, text, props.size);
+    } catch {
+      return '';
+    }
+    if (mine !== latest) return '';
+    image.value = address;
+    drawn(address);
+    return address;
+  }
+
+  onMounted(() => {
+    if (props.loadMake) void make();
+  });
+  watch(
+    () => props.val,
+    () => {
+      if (props.onval) void make();
+    },
+  );
+
+  return { image, make };
+}
