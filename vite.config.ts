@@ -1,11 +1,34 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
 
-// The stand-in's service worker is served only in the demo; production ships no stand-in.
+/**
+ * The stand-in's service worker exists only in the demo: served by the dev server and written into
+ * the demo build, never into the production build.
+ */
+function standInWorker(mode: string): Plugin {
+  const name = 'mockServiceWorker.js';
+  const source = () => readFileSync(new URL('./public-demo/' + name, import.meta.url));
+  return {
+    name: 'stand-in-worker',
+    configureServer(server) {
+      if (mode !== 'demo') return;
+      server.middlewares.use('/' + name, (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(source());
+      });
+    },
+    generateBundle() {
+      if (mode === 'demo') this.emitFile({ type: 'asset', fileName: name, source: source() });
+    },
+  };
+}
+
+// Pictures shipped with the app live in public/static/ and are addressed by their own path.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
-  publicDir: mode === 'demo' ? 'public-demo' : false,
+  plugins: [vue(), standInWorker(mode)],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
