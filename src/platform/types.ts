@@ -142,7 +142,7 @@ export interface LocationService {
   /** The phone's position (WGS84), or null when it cannot be had. */
   current(): Promise<Position | null>;
   /** Shows a point in the phone's map app. */
-  openMap(point: Position & { name?: string; address?: string }): void;
+  openMap(point: Position & { name?: string; address?: string; scale?: number }): void;
 }
 
 export interface BrowserService {

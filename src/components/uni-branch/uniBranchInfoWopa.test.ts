@@ -36,7 +36,13 @@ describe('uniBranchInfoWopa', () => {
     const wrapper = card(store({ BegLatitude: '31.2397' as unknown as number }));
     await wrapper.find('.location').trigger('click');
     expect(memory.callsTo('location', 'openMap').map((c) => c.args[0])).toEqual([
-      { latitude: 31.2397, longitude: 121.4998, name: '演示门店', address: '上海市浦东新区世纪大道100号' },
+      {
+        latitude: 31.2397,
+        longitude: 121.4998,
+        name: '演示门店',
+        address: '上海市浦东新区世纪大道100号',
+        scale: 15,
+      },
     ]);
   });
 

@@ -117,7 +117,13 @@ export function useBranchCard(props: branchCardProps) {
       Alert('无经纬度信息');
       return;
     }
-    platform().location.openMap({ latitude, longitude, name: name.value, address: text(info.Address) });
+    platform().location.openMap({
+      latitude,
+      longitude,
+      name: name.value,
+      address: text(info.Address),
+      scale: 15,
+    });
   }
 
   function callPhone() {

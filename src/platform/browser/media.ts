@@ -137,9 +137,10 @@ export function createLocationService(): LocationService {
         );
       });
     },
-    openMap({ latitude, longitude, name }) {
+    openMap({ latitude, longitude, name, scale }) {
       const label = name ? `(${encodeURIComponent(name)})` : '';
-      window.open(`geo:${latitude},${longitude}?q=${latitude},${longitude}${label}`, '_blank');
+      const zoom = scale ? `&z=${scale}` : '';
+      window.open(`geo:${latitude},${longitude}?q=${latitude},${longitude}${label}${zoom}`, '_blank');
     },
   };
 }
