@@ -83,7 +83,9 @@ export function createHandlers(): HttpHandler[] {
       const form = await request.formData();
       const key = String(form.get('key') ?? '');
       const file = form.get('file');
-      if (form.get('token') !== 'demo-upload-token' || !key || !(file instanceof Blob))
+      // Blob classes differ between environments: accept anything that reads like a file.
+      const readable = typeof file === 'object' && file !== null && 'arrayBuffer' in file;
+      if (form.get('token') !== 'demo-upload-token' || !key || !readable)
         return HttpResponse.json({ error: 'bad upload' }, { status: 400 });
       model().uploads.set(key, {
         type: file.type || 'image/jpeg',

@@ -100,6 +100,10 @@ describe('main client', () => {
   it.each([
     ['an HTTP failure', () => new HttpResponse('oops', { status: 500 })],
     [
+      'an HTTP failure status with an apiResult body',
+      () => HttpResponse.json({ code: 0, description: '', data: 1 }, { status: 401 }),
+    ],
+    [
       'a body that is not JSON',
       () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } }),
     ],

@@ -75,7 +75,7 @@ function makeClient(rules: ClientRules): AxiosInstance {
     baseURL: rules.baseURL,
     // The time-out runs on the page's clock (see send) so that it can be tested with a fake one.
     timeout: 0,
-    validateStatus: rules.anyStatus ? () => true : undefined,
+    validateStatus: rules.anyStatus ? () => true : (status) => status >= 200 && status < 300,
     responseType: 'json',
     transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
   });
