@@ -11,6 +11,12 @@ import { uploadsOps } from './uploads';
 import { sharingOps } from './sharing';
 import { menusOps } from './menus';
 import { rowsOps } from './rows';
+import { managerOps } from './manager';
+import { registerOps } from './register';
+import { settingsOps } from './settings';
+import { storepagesOps } from './storepages';
+import { openingOps } from './opening';
+import { customersOps } from './customers';
 
 /** Every operation the stand-in models; the rest answer that the stand-in does not support them. */
 export const operations: OpTable = {
@@ -26,4 +32,10 @@ export const operations: OpTable = {
   ...sharingOps,
   ...menusOps,
   ...rowsOps,
+  ...managerOps,
+  ...registerOps,
+  ...settingsOps,
+  ...storepagesOps,
+  ...openingOps,
+  ...customersOps,
 };
