@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '@mocks/node';
+import { operationUrl } from '@mocks/handlers';
+import { demoAccounts } from '@mocks/model';
+import { branchTasks } from '@mocks/ops/storepages';
+import { mountApp, type MountedApp } from '@/test-support/app';
+import { businessLogin } from '@/common/api/business-api';
+import { Route } from '@/common/context';
+
+const infoPath = '/pages/businesspage/branch_task/info';
+
+async function signIn() {
+  const res = await businessLogin(demoAccounts.merchant);
+  memory.storage.set('x-branch-info', res.data);
+}
+
+function setContent(sysno: number, TaskContent: string) {
+  branchTasks().find((t) => t.SysNo === sysno)!.TaskContent = TaskContent;
+}
+const content = (app: MountedApp) => app.top().querySelector<HTMLElement>('.content')!;
+const attributes = (el: Element | null) =>
+  el ? Object.fromEntries(el.getAttributeNames().map((n) => [n, el.getAttribute(n)])) : undefined;
+
+describe('task detail page', () => {
+  it('shows the task name and its text, fixed widths made full width and videos fitted', async () => {
+    await signIn();
+    setContent(
+      305,
+      '<p>发布动态</p><div style="width:350px">说明</div><img src="/a.png"><video src="/v.mp4" muted></video>',
+    );
+    const app = await mountApp(`${infoPath}?sysno=305`);
+
+    expect(app.text()).toContain('任务详情');
+    expect(app.top().querySelector('.title')?.textContent).toBe('发布企业动态');
+    expect(content(app).querySelector('div')?.getAttribute('style')).toBe('width:100%;height: auto;');
+    // With fixed widths in the text the pictures get no style of their own.
+    expect(attributes(content(app).querySelector('img'))).toEqual({ src: '/a.png' });
+    const video = content(app).querySelector('video');
+    expect(video?.getAttributeNames()).toEqual(['style', 'autoplay', 'loop', 'controls', 'src', 'muted']);
+    expect(attributes(video)).toMatchObject({
+      style: 'width:100%;',
+      autoplay: 'true',
+      loop: 'true',
+      controls: 'false',
+    });
+  });
+
+  it.each([
+    ['without fixed widths', '<p>说明</p><img src="/a.png" alt="图"><img src="/b.png">'],
+    ['with a fixed width only at its very start', 'width:340px<img src="/a.png" alt="图"><img src="/b.png">'],
+  ])('a text %s gets the width limit on every picture, before its own attributes', async (_c, text) => {
+    await signIn();
+    setContent(301, text);
+    const app = await mountApp(`${infoPath}?sysno=301`);
+    const images = [...content(app).querySelectorAll('img')];
+    expect(images.map((img) => img.getAttributeNames()[0])).toEqual(['style', 'style']);
+    expect(images.map((img) => img.getAttribute('style'))).toEqual([
+      'max-width:100%;height: auto;',
+      'max-width:100%;height: auto;',
+    ]);
+    expect(attributes(images[0]!)).toEqual({
+      style: 'max-width:100%;height: auto;',
+      src: '/a.png',
+      alt: '图',
+    });
+  });
+
+  it('renders the server text without anything that runs code', async () => {
+    await signIn();
+    setContent(
+      301,
+      '<p onclick="steal()">说明</p><img src="/a.png" onerror="steal()"><script>steal()</script>',
+    );
+    const app = await mountApp(`${infoPath}?sysno=301`);
+    expect(content(app).textContent).toBe('说明');
+    expect(content(app).innerHTML).not.toMatch(/onclick|onerror|script/);
+  });
+
+  it('reads the current text each time it is shown', async () => {
+    await signIn();
+    setContent(301, '<p>旧的说明</p>');
+    const app = await mountApp(`${infoPath}?sysno=301`);
+    expect(content(app).textContent).toBe('旧的说明');
+    setContent(301, '<p>新的说明</p>');
+    Route.navigateTo(Route.url.branchtask);
+    await app.settle();
+    Route.navigateBack(1);
+    await app.settle();
+    expect(content(app).textContent).toBe('新的说明');
+  });
+
+  it('shows the description of a failed load with an empty heading', async () => {
+    await signIn();
+    server.use(
+      http.get(operationUrl('getTaskInfo'), () =>
+        HttpResponse.json({ code: 1, description: '任务不存在', data: null }),
+      ),
+    );
+    const app = await mountApp(`${infoPath}?sysno=999`);
+    expect(app.overlayText()).toContain('任务不存在');
+    expect(app.top().querySelector('.title')?.textContent).toBe('');
+    expect(content(app).innerHTML).toBe('');
+  });
+});

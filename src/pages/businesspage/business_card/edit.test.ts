@@ -1,0 +1,265 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '@mocks/node';
+import { operationUrl } from '@mocks/handlers';
+import { demoAccounts } from '@mocks/model';
+import { businessCards } from '@mocks/ops/storepages';
+import { mountApp, type MountedApp } from '@/test-support/app';
+import { businessLogin } from '@/common/api/business-api';
+import { Route } from '@/common/context';
+import { imageHost } from '@/common/config';
+import { defaultAvatar } from '@/components/uni-uploader/avatar';
+import { longPressMs } from '@/components/uni-uploader/longPress';
+
+const cardPath = '/pages/businesspage/business_card/edit';
+const underneath = '/pages/marketing/agree/agree';
+
+async function signIn(account: { usname: string; uspass: string } = demoAccounts.merchant) {
+  const res = await businessLogin(account);
+  memory.storage.set('x-branch-info', res.data);
+}
+
+async function openCard(query = '?bid=101&pid=5'): Promise<MountedApp> {
+  const app = await mountApp(underneath);
+  Route.navigateTo(Route.url.businessCardEdit + query);
+  await app.settle();
+  return app;
+}
+
+/** The bodies or queries of the requests of one operation that reach the stand-in from now on. */
+function requestsTo(name: 'getBusinessCard' | 'getBusinessCardImg' | 'getBusinessCardInfo') {
+  const seen: unknown[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    const [base, query] = request.url.split('?');
+    if (base !== operationUrl(name)) return;
+    seen.push(request.method === 'POST' ? await request.clone().json() : query);
+  });
+  return seen;
+}
+
+const input = (app: MountedApp, cls: string) =>
+  app.top().querySelector<HTMLInputElement | HTMLTextAreaElement>(`.${cls} input, .${cls} textarea`)!;
+async function type(app: MountedApp, cls: string, value: string) {
+  const el = input(app, cls);
+  el.value = value;
+  el.dispatchEvent(new Event('input'));
+  await app.settle();
+}
+const avatar = (app: MountedApp) => app.top().querySelector<HTMLImageElement>('.avatar')!.getAttribute('src');
+const wechatTiles = (app: MountedApp) =>
+  [...app.top().querySelectorAll<HTMLImageElement>('.wechat .uploader-tile img')].map((i) =>
+    i.getAttribute('src'),
+  );
+const tapSubmit = async (app: MountedApp) => {
+  app.top().querySelector<HTMLElement>('.submit')!.click();
+  await app.settle();
+};
+const confirmDialog = async (app: MountedApp) => {
+  document.body.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+  await app.settle();
+};
+
+afterEach(() => {
+  server.events.removeAllListeners();
+  vi.useRealTimers();
+});
+
+const stored = {
+  sysno: 0,
+  bid: 101,
+  pid: 5,
+  name: '王店长',
+  branchname: '演示门店',
+  mobile: '13800000000',
+  Email: 'demo@verlumo.example',
+  position: '店长',
+  introduce: '十年社区零售经验，欢迎到店交流。',
+  branchAddress: '上海市浦东新区世纪大道100号',
+  img: 'demo/card-avatar.png',
+  isShow: true,
+  wxImg: 'demo/card-wechat.png',
+};
+
+describe('business card page', () => {
+  it('shows the stored card and sends it back whole, fields in order, then goes back after "保存成功"', async () => {
+    await signIn();
+    const loads = requestsTo('getBusinessCardInfo');
+    const sent = requestsTo('getBusinessCard');
+    const app = await openCard();
+
+    expect(loads).toEqual(['bid=101&pid=5']);
+    expect(app.text()).toContain('个人名片');
+    expect(app.text()).toContain('建议上传上半身照，专业的形象能增加客户的信任');
+    expect(app.text()).toContain('注：设置对外展示后，将会在文章详情的顶部展示名片信息');
+    expect(input(app, 'name').value).toBe('王店长');
+    expect(input(app, 'position').value).toBe('店长');
+    expect(input(app, 'branchname').value).toBe('演示门店');
+    expect(input(app, 'branch-address').value).toBe('上海市浦东新区世纪大道100号');
+    expect(input(app, 'self-introduce').value).toBe('十年社区零售经验，欢迎到店交流。');
+    expect(input(app, 'mobile').value).toBe('13800000000');
+    expect(input(app, 'email').value).toBe('demo@verlumo.example');
+    expect(avatar(app)).toBe(`${imageHost}demo/card-avatar.png?imageView2/1/w/400/h/400/format/jpg`);
+    expect(wechatTiles(app)).toEqual([`${imageHost}demo/card-wechat.png`]);
+    expect(app.top().querySelector('.show-switch')?.getAttribute('aria-checked')).toBe('true');
+
+    await type(app, 'position', '总经理');
+    // A second tap while the first is under way sends nothing more.
+    app.top().querySelector<HTMLElement>('.submit')!.click();
+    await tapSubmit(app);
+
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(sent[0] as object)).toEqual(Object.keys(stored));
+    expect(sent[0]).toEqual({ ...stored, position: '总经理' });
+    expect(businessCards()[0]).toMatchObject({ position: '总经理' });
+    expect(app.overlayText()).toContain('保存成功');
+    expect(document.body.querySelector('.van-dialog__cancel')).toBeNull();
+    await confirmDialog(app);
+    expect(app.paths()).toEqual([underneath]);
+  });
+
+  it('deleting the WeChat picture and switching the card off sends an empty wxImg and isShow false', async () => {
+    await signIn();
+    const sent = requestsTo('getBusinessCard');
+    const app = await openCard();
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const tile = app.top().querySelector<HTMLElement>('.wechat .uploader-tile')!;
+    tile.dispatchEvent(new Event('pointerdown'));
+    vi.advanceTimersByTime(longPressMs);
+    tile.dispatchEvent(new Event('pointerup'));
+    vi.useRealTimers();
+    await app.settle();
+    expect(app.overlayText()).toContain('确定要删除吗？');
+    await confirmDialog(app);
+    expect(wechatTiles(app)).toEqual([]);
+
+    app.top().querySelector<HTMLElement>('.show-switch')!.click();
+    await app.settle();
+    await tapSubmit(app);
+    expect(sent).toEqual([{ ...stored, wxImg: '', isShow: false }]);
+  });
+
+  it('a new WeChat picture replaces the old one and its key is sent', async () => {
+    await signIn();
+    const sent = requestsTo('getBusinessCard');
+    const app = await openCard();
+    memory.queuePick([memory.image()]);
+    app.top().querySelector<HTMLElement>('.wechat .uploader-add')!.click();
+    await vi.waitFor(() => expect(wechatTiles(app)[0]).not.toBe(`${imageHost}demo/card-wechat.png`));
+    const key = wechatTiles(app)[0]!.slice(imageHost.length);
+    expect(wechatTiles(app)).toHaveLength(1);
+    await tapSubmit(app);
+    expect(sent).toEqual([{ ...stored, wxImg: key }]);
+  });
+
+  it('a new avatar is saved at once, without "提 交"', async () => {
+    await signIn();
+    const saved = requestsTo('getBusinessCardImg');
+    const app = await openCard();
+    memory.queuePick([memory.image()]);
+    app.top().querySelector<HTMLElement>('.uni-uploader-avatar')!.click();
+    await vi.waitFor(() => expect(saved).toHaveLength(1));
+    await app.settle();
+    const key = businessCards()[0]!.img;
+    expect(key).not.toBe('demo/card-avatar.png');
+    expect(saved).toEqual([`bid=101&pid=5&img=${key}`]);
+    expect(avatar(app)).toBe(`${imageHost}${key}?imageView2/1/w/400/h/400/format/jpg`);
+  });
+
+  it('an avatar that is not saved keeps the old picture shown, and "提 交" sends the new key', async () => {
+    await signIn();
+    server.use(
+      http.get(operationUrl('getBusinessCardImg'), () =>
+        HttpResponse.json({ code: 1, description: '头像保存失败', data: null }),
+      ),
+    );
+    const sent = requestsTo('getBusinessCard');
+    const app = await openCard();
+    memory.queuePick([memory.image()]);
+    app.top().querySelector<HTMLElement>('.uni-uploader-avatar')!.click();
+    await vi.waitFor(() => expect(app.overlayText()).toContain('头像保存失败'));
+    expect(avatar(app)).toBe(`${imageHost}demo/card-avatar.png?imageView2/1/w/400/h/400/format/jpg`);
+    await tapSubmit(app);
+    const body = sent[0] as { img: string };
+    expect(body.img).not.toBe('demo/card-avatar.png');
+    expect(body.img).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+
+  it.each([
+    { mobile: '', Email: '', shown: '保存成功' },
+    // The mobile number is looked at first.
+    { mobile: '12345', Email: 'not-an-address', shown: '手机号格式不正确!' },
+    { mobile: '13900000000', Email: 'not-an-address', shown: '邮箱格式不正确!' },
+    { mobile: '13900000000', Email: 'me@shop.example', shown: '保存成功' },
+  ])('mobile "$mobile" and e-mail "$Email" show "$shown"', async ({ mobile, Email, shown }) => {
+    await signIn();
+    const sent = requestsTo('getBusinessCard');
+    const app = await openCard();
+    await type(app, 'mobile', mobile);
+    await type(app, 'email', Email);
+    await tapSubmit(app);
+    expect(app.overlayText()).toContain(shown);
+    // A refused check takes the loading indicator's place.
+    expect(app.overlayText()).not.toContain('提交中……');
+    if (shown === '手机号格式不正确!') expect(app.overlayText()).not.toContain('邮箱格式不正确!');
+    expect(sent).toEqual(shown === '保存成功' ? [{ ...stored, mobile, Email }] : []);
+  });
+
+  it('a store without a card starts from the empty card and may save it with every field empty', async () => {
+    await signIn(demoAccounts.unfinished);
+    const sent = requestsTo('getBusinessCard');
+    const app = await openCard('?bid=102&pid=5');
+    expect(avatar(app)).toBe(defaultAvatar);
+    expect(wechatTiles(app)).toEqual([]);
+    await tapSubmit(app);
+    expect(sent).toEqual([
+      {
+        sysno: 0,
+        bid: 102,
+        pid: 5,
+        name: '',
+        branchname: '',
+        mobile: '',
+        Email: '',
+        position: '',
+        introduce: '',
+        branchAddress: '',
+        img: '',
+        isShow: true,
+        wxImg: '',
+      },
+    ]);
+    expect(app.overlayText()).toContain('保存成功');
+  });
+
+  it('shows the description when the card cannot be read, and then does not save over it', async () => {
+    await signIn();
+    server.use(
+      http.get(operationUrl('getBusinessCardInfo'), () =>
+        HttpResponse.json({ code: 1, description: '名片读取失败', data: null }),
+      ),
+    );
+    const sent = requestsTo('getBusinessCard');
+    const app = await openCard();
+    expect(app.overlayText()).toContain('名片读取失败');
+    expect(input(app, 'name').value).toBe('');
+    await type(app, 'name', '新名字');
+    await tapSubmit(app);
+    expect(sent).toEqual([]);
+    expect(app.overlayText()).toContain('名片加载失败，请返回后重试');
+    expect(businessCards()[0]).toMatchObject({ name: '王店长', mobile: '13800000000' });
+  });
+
+  it('shows the description of a failed save and stays', async () => {
+    await signIn();
+    server.use(
+      http.post(operationUrl('getBusinessCard'), () =>
+        HttpResponse.json({ code: 1, description: '名片保存失败', data: null }),
+      ),
+    );
+    const app = await openCard();
+    await tapSubmit(app);
+    expect(app.overlayText()).toContain('名片保存失败');
+    expect(app.topPath()).toBe(cardPath);
+  });
+});
