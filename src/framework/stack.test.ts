@@ -134,6 +134,16 @@ describe('page stack', () => {
     expect(log.filter((l) => l.endsWith('bottom'))).toHaveLength(2);
   });
 
+  it('the app going to the background hides the top page and coming back shows it again', async () => {
+    const { stack } = setup();
+    await stack.open('/pages/a');
+    await stack.open('/pages/b');
+    log.length = 0;
+    stack.background();
+    stack.foreground();
+    expect(log).toEqual(['b:hide', 'b:show']);
+  });
+
   it('ends the timers of a page when it is unloaded', async () => {
     const { stack } = setup();
     await stack.open('/pages/a');

@@ -140,6 +140,18 @@ export function createPageStack(options: StackOptions) {
       });
     },
 
+    /** The app came back to the foreground: the top page is shown again. */
+    foreground() {
+      const current = top();
+      if (current) runHooks(current.page.hooks.show);
+    },
+
+    /** The app went to the background: the top page is hidden. */
+    background() {
+      const current = top();
+      if (current) runHooks(current.page.hooks.hide);
+    },
+
     /** Resolves once every navigation asked for so far has finished. */
     idle(): Promise<void> {
       return queue.then(() => undefined);
