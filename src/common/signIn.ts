@@ -1,0 +1,82 @@
+// What a successful sign-in leaves behind, shared by every page that signs a user in: the record that
+// is sent, the two remembered copies in the protected credential store, and the stored answer.
+import { uniPushAppId } from './config';
+import { setUserInfo } from './context';
+import { credentialKeys, storageKeys } from './storageKeys';
+import type { accountManagerBranchInfo, loginModel, loginResult } from './types';
+import { platform } from '@/platform';
+
+type CredentialKey = (typeof credentialKeys)[keyof typeof credentialKeys];
+
+/** A remembered copy as read back: whatever was kept, with a user name and a password as texts. */
+export type rememberedLogin = Partial<loginModel> & { usname: string; uspass: string };
+
+/** The sign-in record as it is sent: the name and password, the agreement, and this phone's push identity. */
+export async function signInRecord(usname: string, uspass: string): Promise<loginModel> {
+  return {
+    usname,
+    uspass,
+    pageUrl: '',
+    isCheck: 1,
+    CID: await platform().push.clientId(),
+    AppId: uniPushAppId,
+    AppType: platform().system.platform(),
+  };
+}
+
+/** True for the answer of an account manager's sign-in. */
+export function isManagerAnswer(data: { ParentSysNo?: unknown } | null | undefined): boolean {
+  return Number(data?.ParentSysNo) === 1;
+}
+
+/** Reads one copy of the remembered sign-in; anything but a record counts as nothing remembered. */
+export async function rememberedSignIn(key: CredentialKey): Promise<rememberedLogin | undefined> {
+  const kept = await platform().credentials.get<Partial<loginModel>>(key);
+  if (!kept || typeof kept !== 'object') return undefined;
+  return { ...kept, usname: String(kept.usname ?? ''), uspass: String(kept.uspass ?? '') };
+}
+
+/** Keeps a store account's answer for the rest of the app and rebuilds the signed-in store from it. */
+export function keepBranchAnswer(page: unknown, data: loginResult): void {
+  platform().storage.set(storageKeys.branchInfo, data);
+  setUserInfo(page);
+}
+
+/**
+ * Keeps a successful sign-in of the sign-in or registration page and tells which kind of account it
+ * was. A manager keeps only the manager copy and the manager record: the store copy marks a merchant
+ * as signed in, and writing it for a manager would open the business center of whatever store signed
+ * in last. A store account keeps both copies and its answer.
+ */
+export async function keepSignIn(
+  page: unknown,
+  data: loginResult | accountManagerBranchInfo,
+  record: loginModel,
+): Promise<'manager' | 'branch'> {
+  const credentials = platform().credentials;
+  await credentials.set(credentialKeys.managerLogin, record);
+  if (isManagerAnswer(data)) {
+    const manager = data as accountManagerBranchInfo;
+    platform().storage.set(storageKeys.accountManagerBranchInfo, {
+      ...manager,
+      OldPartnerSysNo: manager.PartnerSysNo,
+    });
+    return 'manager';
+  }
+  await credentials.set(credentialKeys.branchLogin, record);
+  keepBranchAnswer(page, data as loginResult);
+  return 'branch';
+}
+
+/**
+ * Puts a merchant's new password into the remembered sign-in: the store copy, with its user name
+ * kept, is written into both copies. Without a store copy nothing is rewritten: a lone manager copy
+ * is an account manager's, and the password that changed is the merchant's.
+ */
+export async function rememberNewPassword(password: string): Promise<void> {
+  const copy = await rememberedSignIn(credentialKeys.branchLogin);
+  if (!copy) return;
+  const next = { ...copy, uspass: password };
+  await platform().credentials.set(credentialKeys.branchLogin, next);
+  await platform().credentials.set(credentialKeys.managerLogin, next);
+}
