@@ -16,7 +16,7 @@ import {
 } from '../kit';
 import type { apiResult } from '@/common/api/types';
 import type { DemoBranch, DemoUser } from '../model';
-import { registerOps } from './register';
+import { isRegistration, registerBranch } from './register';
 
 interface Platform {
   id: number;
@@ -218,10 +218,12 @@ function openStore(req: OpRequest, manager: DemoUser): object {
 
 export const openingOps: OpTable = {
   // The store registration sends the same operation without a manager's session.
+  // One operation serves the self-registration and the manager's store opening: the record tells them
+  // apart (a manager's token stays stored after it signs out, so the session alone cannot).
   getBrachAdd: (req) => {
+    if (isRegistration(req.body)) return registerBranch(req);
     const manager = managerOf(req);
-    if (manager) return openStore(req, manager);
-    return registerOps.getBrachAdd ? registerOps.getBrachAdd(req) : notSignedIn();
+    return manager ? openStore(req, manager) : notSignedIn();
   },
 
   getPartnerList: (req) => ok(partnerList(req)),
