@@ -17,6 +17,14 @@ import { settingsOps } from './settings';
 import { storepagesOps } from './storepages';
 import { openingOps } from './opening';
 import { customersOps } from './customers';
+import { momentsOps } from './moments';
+import { articlesOps } from './articles';
+import { goodsOps } from './goods';
+import { ordersOps } from './orders';
+import { couponsOps } from './coupons';
+import { campaignsOps } from './campaigns';
+import { friendpagesOps } from './friendpages';
+import { invitesOps } from './invites';
 
 /** Every operation the stand-in models; the rest answer that the stand-in does not support them. */
 export const operations: OpTable = {
@@ -38,4 +46,12 @@ export const operations: OpTable = {
   ...storepagesOps,
   ...openingOps,
   ...customersOps,
+  ...momentsOps,
+  ...articlesOps,
+  ...goodsOps,
+  ...ordersOps,
+  ...couponsOps,
+  ...campaignsOps,
+  ...friendpagesOps,
+  ...invitesOps,
 };
