@@ -1,0 +1,203 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '@mocks/node';
+import { operationUrl } from '@mocks/handlers';
+import { demoAccounts } from '@mocks/model';
+import { smsCampaigns } from '@mocks/ops/campaigns';
+import { mountApp, type MountedApp } from '@/test-support/app';
+import { businessLogin } from '@/common/api/business-api';
+import { Route } from '@/common/context';
+
+const listPath = '/pages/businesspage/sms_list/sms_list';
+const sendPath = '/pages/businesspage/send_sms/send_sms';
+
+async function signIn() {
+  const res = await businessLogin(demoAccounts.merchant);
+  memory.storage.set('x-branch-info', res.data);
+}
+
+async function openSend(query: string): Promise<MountedApp> {
+  const app = await mountApp(listPath);
+  Route.navigateTo(sendPath + query);
+  await app.settle();
+  return app;
+}
+
+/** The bodies of the campaign saves that reach the stand-in from now on. */
+function saves(): unknown[] {
+  const seen: unknown[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    if (request.url === operationUrl('businessDuanXin')) seen.push(await request.clone().json());
+  });
+  return seen;
+}
+
+const field = (app: MountedApp, cls: string) =>
+  app.top().querySelector<HTMLTextAreaElement>(`.${cls} textarea`);
+async function type(app: MountedApp, cls: string, value: string) {
+  const el = field(app, cls)!;
+  el.value = value;
+  el.dispatchEvent(new Event('input'));
+  await app.settle();
+}
+const switchOn = (app: MountedApp) =>
+  app.top().querySelector('.mobile-switch')?.getAttribute('aria-checked') === 'true';
+async function flip(app: MountedApp) {
+  app.top().querySelector<HTMLElement>('.mobile-switch')!.click();
+  await app.settle();
+}
+const submitButton = (app: MountedApp) => app.top().querySelector<HTMLElement>('.submit');
+async function submit(app: MountedApp) {
+  submitButton(app)!.click();
+  await app.settle();
+}
+async function dialog(app: MountedApp, which: 'confirm' | 'cancel') {
+  document.body.querySelector<HTMLElement>(`.van-dialog__${which}`)!.click();
+  await app.settle();
+}
+
+afterEach(() => {
+  server.events.removeAllListeners();
+  vi.useRealTimers();
+});
+
+describe('mass-SMS send page', () => {
+  it('shows the rules and the member count, focuses the message and sets its title', async () => {
+    await signIn();
+    const app = await openSend('?t=1');
+
+    expect(app.text()).toContain('短信群发');
+    expect(app.text()).toContain('默认发送所有会员，共：8个');
+    expect(field(app, 'msg-content')?.placeholder).toBe('请输入短信内容');
+    expect(document.activeElement).toBe(field(app, 'msg-content'));
+    expect(switchOn(app)).toBe(false);
+    expect(field(app, 'mobiles')).toBeNull();
+    for (const line of [
+      '内容规范：',
+      '1：短信签名为：【Verlumo】；追加信息为： 回T退订。',
+      '3：每条短信费用为0.1元。',
+      '审核规则：',
+      '1：如果出现发送驳回的情况，可能为“敏感词拦截”。',
+    ])
+      expect(app.text()).toContain(line);
+    expect(submitButton(app)?.textContent).toContain('提 交');
+  });
+
+  it('a new campaign is sent without an id, pays in the mini program and "支付成功" goes back to a fresh list', async () => {
+    await signIn();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const sent = saves();
+    const app = await openSend('?t=1');
+    await type(app, 'msg-content', '周末到店满100减20');
+    await flip(app);
+    expect(document.activeElement).toBe(field(app, 'mobiles'));
+    expect(app.text()).not.toContain('默认发送所有会员');
+    await type(app, 'mobiles', '13911110001#13911110002');
+    // A second tap while the first is under way sends nothing more.
+    submitButton(app)!.click();
+    await submit(app);
+
+    expect(sent).toEqual([
+      { pid: 5, msgcontent: '周末到店满100减20', bid: 101, mobiles: '13911110001#13911110002', type: 2 },
+    ]);
+    const created = smsCampaigns().at(-1)!;
+    expect(created).toMatchObject({ bid: 101, Type: 2, IsPay: false, Amount: 0.2 });
+    const launch = memory.callsTo('wechat', 'launchMiniProgram');
+    expect(launch).toHaveLength(1);
+    expect((launch[0].args[0] as { path: string }).path).toMatch(
+      new RegExp(`^/pages/paymentpage/wx-pay\\?id=DX${created.SysNo}&t=9&pid=5&ogid=`),
+    );
+    expect(app.overlayText()).not.toContain('请确认订单是否已支付成功');
+
+    await vi.advanceTimersByTimeAsync(1000);
+    await app.settle();
+    expect(app.overlayText()).toContain('请确认订单是否已支付成功');
+    expect(app.overlayText()).toContain('支付成功');
+    expect(app.overlayText()).toContain('支付失败');
+    await dialog(app, 'confirm');
+    expect(app.paths()).toEqual([listPath]);
+    expect(app.text()).toContain('周末到店满100减20');
+  });
+
+  it('after "支付失败" the form stays as it was and a further "提 交" sends it again without an id', async () => {
+    await signIn();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const sent = saves();
+    const app = await openSend('?t=1');
+    await type(app, 'msg-content', '新品到店');
+    await submit(app);
+    await vi.advanceTimersByTimeAsync(1000);
+    await app.settle();
+    await dialog(app, 'cancel');
+
+    expect(app.topPath()).toBe(sendPath);
+    expect(field(app, 'msg-content')?.value).toBe('新品到店');
+    await submit(app);
+    expect(sent).toEqual([
+      { pid: 5, msgcontent: '新品到店', bid: 101, mobiles: '', type: 1 },
+      { pid: 5, msgcontent: '新品到店', bid: 101, mobiles: '', type: 1 },
+    ]);
+  });
+
+  it('every turn of the switch empties the phone numbers', async () => {
+    await signIn();
+    const app = await openSend('?t=2&id=8102');
+    expect(switchOn(app)).toBe(true);
+    expect(field(app, 'mobiles')?.value).toBe('13911110001#13911110002');
+
+    await flip(app);
+    expect(switchOn(app)).toBe(false);
+    expect(app.text()).toContain('默认发送所有会员，共：8个');
+    await flip(app);
+    expect(field(app, 'mobiles')?.value).toBe('');
+  });
+
+  it('a paid campaign shows its message, recipients and phones but no "提 交"', async () => {
+    await signIn();
+    const app = await openSend('?t=2&id=8102');
+    expect(field(app, 'msg-content')?.value).toBe('会员日双倍积分，仅限本周六。');
+    expect(switchOn(app)).toBe(true);
+    expect(field(app, 'mobiles')?.value).toBe('13911110001#13911110002');
+    expect(submitButton(app)).toBeNull();
+  });
+
+  it('an unpaid campaign is sent with its id; the server answer decides, and a failure keeps the form', async () => {
+    await signIn();
+    const sent = saves();
+    const app = await openSend('?t=2&id=8104');
+    await type(app, 'msg-content', '');
+    await submit(app);
+
+    expect(sent).toEqual([{ sysno: 8104, pid: 5, msgcontent: '', bid: 101, mobiles: '', type: 1 }]);
+    expect(app.overlayText()).toContain('请输入短信内容');
+    expect(memory.callsTo('wechat', 'launchMiniProgram')).toHaveLength(0);
+    expect(app.topPath()).toBe(sendPath);
+  });
+
+  it('a campaign that fails to load shows a top toast and is never saved over', async () => {
+    await signIn();
+    server.use(
+      http.get(operationUrl('getBranchSMSInfo'), () =>
+        HttpResponse.json({ code: 1, description: '短信不存在', data: null }),
+      ),
+    );
+    const sent = saves();
+    const app = await openSend('?t=2&id=8104');
+    expect(document.body.querySelector('.van-toast--top')?.textContent).toContain('短信不存在');
+
+    await submit(app);
+    expect(sent).toEqual([]);
+  });
+
+  it('a failed member count shows its description', async () => {
+    await signIn();
+    server.use(
+      http.get(operationUrl('getBranchConsumerCount'), () =>
+        HttpResponse.json({ code: 1, description: '会员服务繁忙', data: null }),
+      ),
+    );
+    const app = await openSend('?t=1');
+    expect(app.overlayText()).toContain('会员服务繁忙');
+    expect(app.text()).toContain('默认发送所有会员，共：0个');
+  });
+});
