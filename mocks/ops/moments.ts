@@ -1,8 +1,12 @@
 import { fail, nextId, notSignedIn, num, ok, ownsBranch, pageOf, table, type OpTable } from '../kit';
+import type { DemoModel } from '../model';
 import { branchTasks, branchTasksDone } from './storepages';
+import { coupons } from './coupons';
+import { goodsItems } from './goods';
 
 // The circle server's store moments: short posts of a store, newest first. Anybody may read a
-// store's moments; only the posting store's session adds or deletes them.
+// store's moments; only the posting store's session adds or deletes them. Also the public lists of a
+// store's home page (its articles, coupons and goods), which need no sign-in.
 
 export interface DemoMoment {
   SysNo: number;
@@ -72,6 +76,32 @@ function pictureKeys(image: unknown): string[] | string {
   return keys as string[];
 }
 
+/** An article as the store's public home page lists it. */
+export interface DemoHomeArticle {
+  SysNo: number;
+  bid: number;
+  Name: string;
+  Image: string;
+}
+
+export const homeArticles = () =>
+  table<DemoHomeArticle>('branchHomeArticles', () => [
+    { SysNo: 6103, bid: 101, Name: '夏日新品尝鲜季', Image: 'demo/article-summer.png' },
+    { SysNo: 6102, bid: 101, Name: '会员专享福利来袭', Image: 'demo/article-member.png' },
+    { SysNo: 6101, bid: 101, Name: '演示门店的故事', Image: 'demo/article-story.png' },
+  ]);
+
+/**
+ * The store a public list asks for, or a failure text: the store must exist and, when a partner is
+ * named (links from outside the app name none), belong to it.
+ */
+function publicStore(db: DemoModel, args: Record<string, string>): number | string {
+  const branch = db.branches.find((b) => b.SysNo === num(args.bid));
+  if (!branch) return '企业不存在';
+  if (num(args.pid) > 0 && branch.PartnerSysNo !== num(args.pid)) return '企业不存在';
+  return branch.SysNo;
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 function nowText(): string {
   const d = new Date();
@@ -109,6 +139,43 @@ export const momentsOps: OpTable = {
     if (rows[at].bid !== branch.SysNo) return fail('无权删除该动态');
     rows.splice(at, 1);
     return ok(null);
+  },
+  getBranchArticleList: ({ args, db }) => {
+    const bid = publicStore(db, args);
+    if (typeof bid === 'string') return fail(bid);
+    const rows = homeArticles()
+      .filter((a) => a.bid === bid)
+      .sort((a, b) => b.SysNo - a.SysNo)
+      .map(({ SysNo, Name, Image }) => ({ SysNo, Name, Image }));
+    return ok(pageOf(rows, args.page, args.size));
+  },
+  getCouponList: ({ args, db }) => {
+    const bid = publicStore(db, args);
+    if (typeof bid === 'string') return fail(bid);
+    const rows = coupons()
+      .filter((c) => c.QORVBranchSysNo === bid)
+      .sort((a, b) => b.SysNo - a.SysNo)
+      .map(({ SysNo, Name, CouponType, FMReduction, JMReduction, DCoupon, KCoupon, ExchangeType }) => ({
+        SysNo,
+        Name,
+        CouponType,
+        FMReduction,
+        JMReduction,
+        DCoupon,
+        KCoupon,
+        ExchangeType,
+      }));
+    return ok(pageOf(rows, args.page, args.size));
+  },
+  // Only enabled goods are on sale.
+  getCommodityList: ({ args, db }) => {
+    const bid = publicStore(db, args);
+    if (typeof bid === 'string') return fail(bid);
+    const rows = goodsItems()
+      .filter((g) => g.bid === bid && g.Status === 1)
+      .sort((a, b) => num(a.Sort) - num(b.Sort) || a.SysNo - b.SysNo)
+      .map(({ SysNo, Name, Image, Price, PayType }) => ({ SysNo, Name, Image, Price, PayType }));
+    return ok(pageOf(rows, args.page, args.size));
   },
   // An onboarding task reported done by the store that did it; reporting it again changes nothing.
   getTask: (req) => {
