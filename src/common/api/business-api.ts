@@ -230,7 +230,7 @@ export interface commodityInfo {
   Price?: number;
   MaxGold?: number;
   Stock?: number;
-  SalePromotion?: number;
+  SalePromotion?: number | string;
   /** 2, 4 or 6 (payTypes). */
   PayType?: number;
   /** 0 or 1. */
