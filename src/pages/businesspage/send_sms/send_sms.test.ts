@@ -66,7 +66,7 @@ describe('mass-SMS send page', () => {
     await signIn();
     const app = await openSend('?t=1');
 
-    expect(app.text()).toContain('短信群发');
+    expect(app.top().querySelector('.van-nav-bar__title')?.textContent).toBe('短信群发');
     expect(app.text()).toContain('默认发送所有会员，共：8个');
     expect(field(app, 'msg-content')?.placeholder).toBe('请输入短信内容');
     expect(document.activeElement).toBe(field(app, 'msg-content'));
