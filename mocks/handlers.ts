@@ -37,7 +37,8 @@ export function operationUrl(name: OperationName): string {
 
 /** Reads a token header as the app sends it: the stored value's text, quotes and all. */
 function tokenOf(request: Request): string | undefined {
-  const raw = request.headers.get('x-brantel-auth');
+  // The circle server sees only the second token; both name the same session here.
+  const raw = request.headers.get('x-brantel-auth') ?? request.headers.get('x-tessaro-auth');
   if (!raw) return undefined;
   return raw.replace(/^"|"$/g, '');
 }

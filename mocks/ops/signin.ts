@@ -41,6 +41,7 @@ export const signinOps: OpTable = {
     req.headers['x-brantel-auth'] = token;
     req.headers['x-brantel-user'] = String(user.SysNo);
     req.headers['x-brantel-mode'] = user.ParentSysNo === 1 ? 'manager' : 'branch';
+    req.headers['x-tessaro-auth'] = token;
     return ok(loginAnswer(req.db, user));
   },
   // Signing out is idempotent: a session that already ended (or that the server forgot) has nothing
