@@ -21,6 +21,9 @@ export const payHost: string = env.VITE_PAY_HOST;
 export const contentHost: string = env.VITE_CONTENT_HOST;
 /** Service hot-line number. */
 export const hotline: string = env.VITE_HOTLINE;
+/** Footer texts of the public advertising pages: the producer's name and the service record line. */
+export const producerName: string = env.VITE_PRODUCER_NAME ?? '';
+export const serviceRecord: string = env.VITE_SERVICE_RECORD ?? '';
 
 export const appName = 'Verlumo';
 export const versionName = '3.1.2';
