@@ -2,10 +2,10 @@ import type { apiResult } from '@/common/api/types';
 import type { DemoBranch, DemoModel } from '../model';
 import { fail, nextId, notSignedIn, num, ok, pageOf, table, type OpRequest, type OpTable } from '../kit';
 import { goodsItems } from './goods';
-import { momentsOps } from './moments';
 
-// Friendships between stores, the friends' moments, another store's goods, the stores a merchant
-// invited and the registration codes allotted to a merchant.
+// Friendships between stores and the friend stores of the friends' feed (the moments themselves come
+// from the moments table), another store's goods, the stores a merchant invited and the registration
+// codes allotted to a merchant.
 //
 // A friend relation is a request: `fromBid` asked `bid`. It stays pending (0) until `bid` accepts (1)
 // or refuses (-1) it; an accepted request is a friendship seen from both sides.
@@ -45,49 +45,6 @@ function friendsOf(req: OpRequest, bid: number): number[] {
     .filter((r) => r.status === 1 && involves(r, bid))
     .map((r) => otherOf(r, bid));
 }
-
-// ---------------------------------------------------------------------------------------------
-// Moments of the friend stores
-
-export interface friendFeedMoment {
-  SysNo: number;
-  QORVBranchSysNo: number;
-  Contents: string;
-  ImgList?: string[];
-  CreateDate: string;
-}
-
-export const friendFeedMoments = () =>
-  table<friendFeedMoment>('friendFeedMoments', () => [
-    {
-      SysNo: 9301,
-      QORVBranchSysNo: 102,
-      Contents: '新店开业，全场饮品八折！',
-      ImgList: ['demo/moment-open-1.png', 'demo/moment-open-2.png'],
-      CreateDate: '2024-05-20T09:30:00',
-    },
-    { SysNo: 9302, QORVBranchSysNo: 102, Contents: '本周新品已上架。', CreateDate: '2024-05-22T15:00:00' },
-    {
-      SysNo: 9303,
-      QORVBranchSysNo: 101,
-      Contents: '会员日，消费金翻倍。',
-      ImgList: ['demo/moment-vip.png'],
-      CreateDate: '2024-05-25T10:00:00',
-    },
-  ]);
-
-/** One page of the moments of the stores whose ids are joined by ","; newest first. */
-export const friendMomentList: OpTable['momentList'] = ({ args }) => {
-  const ids = text(args.bid)
-    .split(',')
-    .map((id) => id.trim())
-    .filter((id) => /^\d+$/.test(id))
-    .map(Number);
-  const rows = friendFeedMoments()
-    .filter((m) => ids.includes(m.QORVBranchSysNo))
-    .sort((a, b) => b.CreateDate.localeCompare(a.CreateDate));
-  return ok({ list: pageOf(rows, args.page, args.size) });
-};
 
 // ---------------------------------------------------------------------------------------------
 // Stores a merchant invited, and the merchant's registration codes
@@ -225,8 +182,6 @@ export const friendpagesOps: OpTable = {
     });
     return ok({ list, idList: ids });
   },
-  // The store moments' own table answers this operation once it models it.
-  ...(momentsOps.momentList ? {} : { momentList: friendMomentList }),
   friendapi_getCommodityList: (req) => {
     if (!req.session) return notSignedIn();
     const bid = num(req.args.bid);
