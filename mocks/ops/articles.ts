@@ -11,7 +11,7 @@ export interface DemoArticle {
   PartnerSysNo: number;
   /** The name shown in the management list. */
   Name: string;
-  Title: string | null;
+  Title: string;
   Image: string;
   ArticleContent: string;
   /** 1 plain article, 2 endorsement, 3 group buy, 4 flash sale. */
