@@ -121,6 +121,10 @@ const seedArticles = (): DemoArticle[] => [
     ReadCount: 12,
     CreateDate: '2024-05-10T11:00:00',
   }),
+  // The articles that the demo store's public home page lists.
+  article({ SysNo: 6101, Name: '演示门店的故事', Image: 'demo/article-story.png', ReadCount: 8 }),
+  article({ SysNo: 6102, Name: '会员专享福利来袭', Image: 'demo/article-member.png', ReadCount: 21 }),
+  article({ SysNo: 6103, Name: '夏日新品尝鲜季', Image: 'demo/article-summer.png', ReadCount: 40 }),
   // Another store's article: the demo store may read it but not manage it.
   article({ SysNo: 9101, ParentSysNo: 102, Name: '新开门店的第一篇文章', CreateDate: '2024-05-02T08:00:00' }),
 ];

@@ -87,8 +87,16 @@ describe('article management list', () => {
     const app = await mountApp(listAddress);
 
     expect(app.text()).toContain('文章管理');
-    expect(names(app)).toEqual(['午市限时秒杀', '周末双人团购', '招牌火锅套餐', '新店开业，全场八折']);
-    expect([...app.top().querySelectorAll('.row .reads')].map((el) => el.textContent)).toEqual([
+    expect(names(app)).toEqual([
+      '午市限时秒杀',
+      '周末双人团购',
+      '招牌火锅套餐',
+      '新店开业，全场八折',
+      '夏日新品尝鲜季',
+      '会员专享福利来袭',
+      '演示门店的故事',
+    ]);
+    expect([...app.top().querySelectorAll('.row .reads')].map((el) => el.textContent).slice(0, 4)).toEqual([
       '阅读量：12',
       '阅读量：31',
       '阅读量：56',
@@ -206,7 +214,7 @@ describe('article management list', () => {
     await dialogButton(app, 'confirm');
 
     expect(app.overlayText()).toContain('文章已被引用');
-    expect(names(app)).toHaveLength(4);
+    expect(names(app)).toHaveLength(7);
   });
 
   it('shows a failed list answer and keeps the rows and page it had', async () => {
