@@ -25,6 +25,14 @@ import { couponsOps } from './coupons';
 import { campaignsOps } from './campaigns';
 import { friendpagesOps } from './friendpages';
 import { invitesOps } from './invites';
+import { webpagesOps } from './webpages';
+import { luckdrawOps } from './luckdraw';
+import { cluesOps } from './clues';
+import { shortvideoOps } from './shortvideo';
+import { allianceOps } from './alliance';
+import { consumerpagesOps } from './consumerpages';
+import { recruitOps } from './recruit';
+import { walletOps } from './wallet';
 
 /** Every operation the stand-in models; the rest answer that the stand-in does not support them. */
 export const operations: OpTable = {
@@ -54,4 +62,12 @@ export const operations: OpTable = {
   ...campaignsOps,
   ...friendpagesOps,
   ...invitesOps,
+  ...webpagesOps,
+  ...luckdrawOps,
+  ...cluesOps,
+  ...shortvideoOps,
+  ...allianceOps,
+  ...consumerpagesOps,
+  ...recruitOps,
+  ...walletOps,
 };

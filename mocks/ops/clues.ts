@@ -1,0 +1,3 @@
+import type { OpTable } from '../kit';
+
+export const cluesOps: OpTable = {};
