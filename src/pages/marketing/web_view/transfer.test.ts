@@ -8,7 +8,7 @@ import { platform } from '@/platform';
 
 const page = '/pages/marketing/web_view/transfer';
 const consumer = { sysno: 88, openId: 'o-88', name: '小王', mobile: '13900000000' };
-const outside = 'https://shop.example.com/a?u=$Uid&v=$Uid';
+const outside = 'https://shop.verlumo.example/a?u=$Uid&v=$Uid';
 
 function consumerSignedIn() {
   memory.storage.set(storageKeys.userInfo, consumer);
@@ -26,12 +26,17 @@ describe('outside web-page host', () => {
     [
       'the first "$Uid" replaced by the mobile number',
       outside,
-      'https://shop.example.com/a?u=13900000000&v=$Uid',
+      'https://shop.verlumo.example/a?u=13900000000&v=$Uid',
+    ],
+    [
+      'an address of another domain without the mobile number',
+      'https://shop.example.com/a?u=$Uid',
+      'https://shop.example.com/a?u=',
     ],
     [
       'an address without "$Uid" as decoded',
-      'https://shop.example.com/p?q=1&r=2',
-      'https://shop.example.com/p?q=1&r=2',
+      'https://shop.verlumo.example/p?q=1&r=2',
+      'https://shop.verlumo.example/p?q=1&r=2',
     ],
   ])('shows %s', async (_case, address, expected) => {
     consumerSignedIn();
@@ -43,9 +48,9 @@ describe('outside web-page host', () => {
   });
 
   it('keeps the blank title without a title in the query', async () => {
-    const app = await mountApp(`${page}?url=${encodeURIComponent('https://shop.example.com/')}`);
+    const app = await mountApp(`${page}?url=${encodeURIComponent('https://shop.verlumo.example/')}`);
     expect(title(app)).toBe('');
-    expect(shown(app)).toBe('https://shop.example.com/');
+    expect(shown(app)).toBe('https://shop.verlumo.example/');
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>'])('does not load %s', async (address) => {
@@ -57,7 +62,7 @@ describe('outside web-page host', () => {
     consumerSignedIn();
     const app = await mountApp(`${page}?t=1&url=${encodeURIComponent(outside)}`);
     expect(memory.callsTo('wechat', 'login')).toHaveLength(0);
-    expect(shown(app)).toBe('https://shop.example.com/a?u=13900000000&v=$Uid');
+    expect(shown(app)).toBe('https://shop.verlumo.example/a?u=13900000000&v=$Uid');
   });
 
   it('with t=1 signs the consumer in first and reopens itself, without the title, on the same address', async () => {
@@ -78,7 +83,7 @@ describe('outside web-page host', () => {
     expect(app.paths()).toEqual([page]);
     expect(app.topQuery()).toEqual({ t: '1', url: outside });
     expect(title(app)).toBe('');
-    expect(shown(app)).toBe('https://shop.example.com/a?u=13900000000&v=$Uid');
+    expect(shown(app)).toBe('https://shop.verlumo.example/a?u=13900000000&v=$Uid');
   });
 
   it('with t=1 shows nothing while the sign-in fails', async () => {
@@ -99,7 +104,7 @@ describe('outside web-page host', () => {
       vi.spyOn(system, 'screenHeight').mockReturnValue(screenHeight);
       vi.spyOn(system, 'windowHeight').mockReturnValue(windowHeight);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const app = await mountApp(`${page}?url=${encodeURIComponent('https://shop.example.com/')}`);
+      const app = await mountApp(`${page}?url=${encodeURIComponent('https://shop.verlumo.example/')}`);
       expect(frameStyle(app).height).toBe('90vh');
 
       vi.advanceTimersByTime(999);
