@@ -1,0 +1,186 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '@mocks/node';
+import { operationUrl } from '@mocks/handlers';
+import { demoAccounts } from '@mocks/model';
+import { mountApp, type MountedApp } from '@/test-support/app';
+import { businessLogin } from '@/common/api/business-api';
+
+const listPath = '/pages/businesspage/wallet/list';
+const withdrawalPath = '/pages/businesspage/wallet/withdrawal';
+
+async function signIn() {
+  const res = await businessLogin(demoAccounts.merchant);
+  memory.storage.set('x-branch-info', res.data);
+}
+
+/** Opens the withdrawal page the way the user does: from the wallet income page. */
+async function openWithdrawal(): Promise<MountedApp> {
+  const app = await mountApp(listPath);
+  (app.top().querySelector('.withdraw') as HTMLElement).click();
+  await app.settle();
+  expect(app.topPath()).toBe(withdrawalPath);
+  return app;
+}
+
+/** Bodies of the withdrawal requests that reach the stand-in from now on. */
+function withdrawals() {
+  const seen: Record<string, unknown>[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    if (request.url === operationUrl('businessWithdraw')) seen.push(await request.clone().json());
+  });
+  return seen;
+}
+const availableIs = (AmountModel: number) =>
+  server.use(
+    http.get(operationUrl('getGranchWalletList'), () =>
+      HttpResponse.json({ code: 0, description: '', data: { totalAmont: 1, AmountModel, list: [] } }),
+    ),
+  );
+const withdrawAnswers = (body: object) =>
+  server.use(http.post(operationUrl('businessWithdraw'), () => HttpResponse.json(body)));
+
+const input = (app: MountedApp) => app.top().querySelector<HTMLInputElement>('.amount input')!;
+async function type(app: MountedApp, text: string) {
+  input(app).value = text;
+  input(app).dispatchEvent(new Event('input'));
+  await app.settle();
+}
+async function tapWithdraw(app: MountedApp) {
+  app.top().querySelector<HTMLElement>('.submit')!.click();
+  await app.settle();
+}
+const submitActive = (app: MountedApp) => app.top().querySelector('.submit')!.classList.contains('active');
+
+afterEach(() => server.events.removeAllListeners());
+
+describe('wallet withdrawal page', () => {
+  it('retitles itself, shows the withdrawable amount twice and fills it in with "全部"', async () => {
+    await signIn();
+    const app = await openWithdrawal();
+
+    const text = app.text();
+    expect(text).toContain('资金管理');
+    expect(text).toContain('账户总余额：356.2 元');
+    expect(text).toContain('可用额度：356.2 元');
+    expect(text).toContain('预计2小时内到账，具体到账时间以对方银行为准。');
+    expect(text).toContain('1：每笔提现金额必须在1元~5万元之间。');
+    expect(text).toContain('2：每笔提现收取1元手续费(将从提现金额里扣除)。');
+    expect(input(app).placeholder).toBe('可转出金额356.2元');
+    expect(submitActive(app)).toBe(false);
+
+    app.top().querySelector<HTMLElement>('.all')!.click();
+    await app.settle();
+    expect(input(app).value).toBe('356.2');
+    expect(submitActive(app)).toBe(true);
+  });
+
+  it.each([
+    ['', 356.2, '请输入提现金额!'],
+    ['1', 356.2, '提现金额必须大于1元!'],
+    ['50000', 100000, '提现金额不能超过5万元!'],
+    ['60000', 100, '提现金额不能超过5万元!'],
+    ['100.01', 100, '提现金额大于可用额度!'],
+    ['1.005', 356.2, '请输入正确的提现金额!'],
+  ])('refuses %j with %d available: %s, and sends nothing', async (amount, available, message) => {
+    await signIn();
+    availableIs(available);
+    const app = await openWithdrawal();
+    const sent = withdrawals();
+
+    await type(app, amount);
+    await tapWithdraw(app);
+
+    expect(app.overlayText()).toContain(message);
+    expect(sent).toEqual([]);
+    expect(app.topPath()).toBe(withdrawalPath);
+  });
+
+  it.each([
+    ['1.01', 356.2],
+    ['100', 100],
+    ['49999.99', 100000],
+  ])('sends %j with %d available as the withdrawal record', async (amount, available) => {
+    await signIn();
+    availableIs(available);
+    withdrawAnswers({ code: 0, description: '', data: null });
+    const app = await openWithdrawal();
+    const sent = withdrawals();
+
+    await type(app, amount);
+    await tapWithdraw(app);
+
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(sent[0]!)).toEqual(['pid', 'bid', 'isC', 'amt', 'ptype', 'sourceType']);
+    expect(sent[0]).toEqual({ pid: 5, bid: 101, isC: 0, amt: amount, ptype: '1902', sourceType: 4 });
+  });
+
+  it('files the withdrawal, confirms it and goes back to the income page with the lower balance', async () => {
+    await signIn();
+    const app = await openWithdrawal();
+
+    await type(app, '100');
+    await tapWithdraw(app);
+    expect(app.overlayText()).toContain('提现申请已提交!');
+    expect(document.body.querySelector('.van-dialog__cancel')).toBeNull();
+    expect(app.topPath()).toBe(withdrawalPath);
+
+    document.body.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    await app.settle();
+    expect(app.paths()).toEqual([listPath]);
+    expect(app.top().querySelector('.balance')?.textContent).toBe('256.2元');
+  });
+
+  it('shows the refusal of the server and keeps the amount', async () => {
+    await signIn();
+    withdrawAnswers({ code: 1, description: '银行系统维护中', data: null });
+    const app = await openWithdrawal();
+
+    await type(app, '100');
+    await tapWithdraw(app);
+
+    expect(app.overlayText()).toContain('银行系统维护中');
+    expect(app.topPath()).toBe(withdrawalPath);
+    expect(input(app).value).toBe('100');
+  });
+
+  it('sends one request however often "提 现" is tapped while it is on its way', async () => {
+    await signIn();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(operationUrl('businessWithdraw'), async () => {
+        await held;
+        return HttpResponse.json({ code: 1, description: '稍后再试', data: null });
+      }),
+    );
+    const app = await openWithdrawal();
+    const sent = withdrawals();
+
+    await type(app, '100');
+    await tapWithdraw(app);
+    await tapWithdraw(app);
+    release();
+    await app.settle();
+
+    expect(sent).toHaveLength(1);
+  });
+
+  it('with unreadable totals keeps 0 available, so an amount within the limits is refused', async () => {
+    await signIn();
+    server.use(
+      http.get(operationUrl('getGranchWalletList'), () =>
+        HttpResponse.json({ code: 1, description: '钱包服务维护中', data: null }),
+      ),
+    );
+    const app = await openWithdrawal();
+    const sent = withdrawals();
+
+    expect(app.text()).toContain('可用额度：0 元');
+    await type(app, '100');
+    await tapWithdraw(app);
+
+    expect(app.overlayText()).toContain('提现金额大于可用额度!');
+    expect(sent).toEqual([]);
+  });
+});
