@@ -4,7 +4,8 @@ import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
 import { demoAccounts } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import { businessLogin, businessWithdraw } from '@/common/api/business-api';
+import { getGranchWalletList, getGranchWithdrawList } from '@/common/api/z-bank';
 
 const listPath = '/pages/businesspage/wallet/list';
 const withdrawalPath = '/pages/businesspage/wallet/withdrawal';
@@ -182,5 +183,28 @@ describe('wallet withdrawal page', () => {
 
     expect(app.overlayText()).toContain('提现金额大于可用额度!');
     expect(sent).toEqual([]);
+  });
+});
+
+describe('wallet stand-in', () => {
+  const record = (amt: string, bid = 101) => ({ pid: 5, bid, isC: 0, amt, ptype: '1902', sourceType: 4 });
+
+  it('refuses a withdrawal above the available amount and keeps the balance', async () => {
+    await businessLogin(demoAccounts.merchant);
+    expect(await businessWithdraw(record('356.21'))).toMatchObject({
+      code: 1,
+      description: '提现金额大于可用额度!',
+    });
+    expect((await getGranchWalletList(101, 1, 0)).data?.AmountModel).toBe(356.2);
+    expect((await businessWithdraw(record('356.2'))).code).toBe(0);
+    expect((await getGranchWalletList(101, 1, 0)).data?.AmountModel).toBe(0);
+  });
+
+  it("shows and withdraws from no store's wallet but the signed-in one", async () => {
+    await businessLogin(demoAccounts.unfinished);
+    expect((await getGranchWalletList(102, 1, 20)).code).toBe(0);
+    expect((await getGranchWalletList(101, 1, 20)).code).not.toBe(0);
+    expect((await getGranchWithdrawList(101, 1, 20)).code).not.toBe(0);
+    expect((await businessWithdraw(record('10'))).code).not.toBe(0);
   });
 });
