@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from 'vitest';
+import { mountApp } from '@/test-support/app';
+import { marketingDomain } from '@/common/config';
+import { makeQrImage } from '@/components/uni-share/qrImage';
+
+vi.mock('@/components/uni-share/qrImage', async (original) => ({
+  ...(await original<typeof import('@/components/uni-share/qrImage')>()),
+  makeQrImage: vi.fn(async (_canvas: HTMLCanvasElement, text: string) => `data:image/png;qr,${text}`),
+}));
+
+const oathPath = '/pages/businesspage/douyin/oath';
+const drawn = () => vi.mocked(makeQrImage).mock.calls.map((c) => c[1]);
+
+describe('short-video authorisation code', () => {
+  it.each([
+    ['?bid=101&pid=5', '101'],
+    ['', '0'],
+  ])('query %j draws the authorisation address of store %s with the note', async (query, id) => {
+    vi.mocked(makeQrImage).mockClear();
+    const app = await mountApp(oathPath + query);
+    const address = `${marketingDomain}/douyin/user/oauth?type=1&mchId=${id}`;
+    expect(drawn()).toContain(address);
+    expect(app.top().querySelector('img.qr-image')?.getAttribute('src')).toBe(`data:image/png;qr,${address}`);
+    expect(app.text()).toContain('保存后打开抖音APP，在搜索框点击扫一扫，选择相册中保存的授权二维码即可');
+  });
+});
