@@ -5,7 +5,7 @@ import { operationUrl } from '@mocks/handlers';
 import { demoAccounts } from '@mocks/model';
 import { prizeWins } from '@mocks/ops/luckdraw';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { Route } from '@/common/context';
+import { BranchInfo, Route } from '@/common/context';
 import { dialogButton, reachBottom, signIn, tap, type, watch } from '../coupon/testKit';
 
 const listPath = '/pages/businesspage/luck_draw/list';
@@ -68,26 +68,30 @@ describe('lucky-draw winners list', () => {
     expect(memory.callsTo('images', 'preview')).toHaveLength(1);
   });
 
-  it('redeems a win with the typed remark and changes only that row', async () => {
-    await signInStore();
-    const seen = watch('getAwardList', 'setAwardStatus');
-    const app = await mountApp(listPath);
+  it.each([['到店领取'], ['']])(
+    'redeems a win with the remark "%s" and changes only that row',
+    async (typed) => {
+      await signInStore();
+      const seen = watch('getAwardList', 'setAwardStatus');
+      const app = await mountApp(listPath);
 
-    winOf(app, '13900000002').querySelector<HTMLElement>('.redeem')!.click();
-    await app.settle();
-    await type(app, '.remark input', '到店领取');
-    await dialogButton(app, 'confirm');
+      winOf(app, '13900000002').querySelector<HTMLElement>('.redeem')!.click();
+      await app.settle();
+      expect(Number(BranchInfo.Uid)).toBeGreaterThan(0);
+      if (typed) await type(app, '.remark input', typed);
+      await dialogButton(app, 'confirm');
 
-    expect(seen.filter((r) => r.name === 'setAwardStatus').map((r) => r.query)).toEqual([
-      { bid: '101', id: '9002', uid: expect.any(String), remark: '到店领取' },
-    ]);
-    expect(document.body.textContent).toContain('核销成功');
-    await dialogButton(app, 'confirm');
-    expect(tagOf(app, '13900000002')).toBe('已核销');
-    expect(winOf(app, '13900000002').textContent).toContain('核销备注：到店领取');
-    expect(seen.filter((r) => r.name === 'getAwardList')).toHaveLength(1);
-    expect(prizeWins().find((w) => w.SysNo === 9002)?.Status).toBe(1);
-  });
+      expect(seen.filter((r) => r.name === 'setAwardStatus').map((r) => r.query)).toEqual([
+        { bid: '101', id: '9002', uid: String(BranchInfo.Uid ?? 'missing'), remark: typed },
+      ]);
+      expect(document.body.textContent).toContain('核销成功');
+      await dialogButton(app, 'confirm');
+      expect(tagOf(app, '13900000002')).toBe('已核销');
+      expect(winOf(app, '13900000002').textContent).toContain(`核销备注：${typed}`);
+      expect(seen.filter((r) => r.name === 'getAwardList')).toHaveLength(1);
+      expect(prizeWins().find((w) => w.SysNo === 9002)?.Status).toBe(1);
+    },
+  );
 
   it.each(['13900000004', '13900000003'])(
     'does nothing on the tag of a win %s outside its validity',
