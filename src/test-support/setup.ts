@@ -24,6 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   server.resetHandlers();
+  server.events.removeAllListeners();
   unmountApps();
   hideLoading();
   // Vant keeps one toast and one dialog for the whole run: close them, never remove their nodes.

@@ -1,0 +1,132 @@
+import { computed, ref, shallowRef, type Ref } from 'vue';
+import { size as defaultSize } from '@/common/config';
+import { Alert } from '@/common/context';
+import type { apiResult } from '@/common/api/types';
+import { isRequestFailed } from '@/framework/errors';
+import { hideLoading, showLoading } from '@/framework/feedback';
+import { onReachBottom as onPageBottom, onShow as onPageShow } from '@/framework/page';
+
+/**
+ * idle: more rows may be asked for; loading: a page is on its way; done: the last answer was short,
+ * there is nothing more; error: the last page failed and may be asked again.
+ */
+export type PagedListState = 'idle' | 'loading' | 'done' | 'error';
+
+export interface PagedListOptions<T, D> {
+  /** Asks the server for one page (1-based). */
+  fetch: (page: number, pageSize: number) => Promise<apiResult<D>>;
+  pageSize?: number;
+  /** The rows of an answer; by default the answer's data when it is an array. */
+  select?: (data: D) => T[] | null | undefined;
+  /** Runs on every accepted successful answer, before its rows are added (totals, headers). */
+  onAnswer?: (res: apiResult<D>, page: number) => void;
+  /** Shown while a page is on its way; null shows nothing. */
+  loadingText?: string | null;
+  /** A refused answer; by default its description as a toast. */
+  onFailure?: (res: apiResult<D>) => void;
+  /** Registers next() on the page's reach-bottom (default true; needs a page). */
+  reachBottom?: boolean;
+  /** Registers reload() on every show of the page (default false; needs a page). */
+  reloadOnShow?: boolean;
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>;
+  state: Ref<PagedListState>;
+  /** The first answer since the last reload has arrived (an empty list may be told). */
+  loaded: Ref<boolean>;
+  /** Loaded and without rows. */
+  empty: Readonly<Ref<boolean>>;
+  /** The page the next call of next() asks for. */
+  page: Readonly<Ref<number>>;
+  /** Page 1 again; an answer to an earlier start is dropped. */
+  reload(): Promise<void>;
+  /** The next page, unless one is on its way or the last one was short. A failed page is asked again. */
+  next(): Promise<void>;
+  /** Drops whatever answer is on its way and empties the list. */
+  clear(): void;
+  /** Removes a row from the rows shown; the server's paging is left as it is. */
+  drop(row: T): void;
+}
+
+function rowsOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data as T[]) : [];
+}
+
+/** A list paged from page 1, 20 rows at a time unless told otherwise. */
+export function usePagedList<T, D = unknown>(options: PagedListOptions<T, D>): PagedList<T> {
+  const pageSize = options.pageSize ?? defaultSize;
+  const loadingText = options.loadingText === undefined ? '数据加载中……' : options.loadingText;
+  const rows = shallowRef<T[]>([]) as Ref<T[]>;
+  const state = ref<PagedListState>('idle');
+  const loaded = ref(false);
+  const page = ref(1);
+  /** Bumped by every reload and clear: an answer carrying an older ticket is dropped. */
+  let ticket = 0;
+
+  async function ask(mine: number, wanted: number): Promise<void> {
+    state.value = 'loading';
+    let shown = false;
+    if (loadingText !== null) {
+      showLoading(loadingText);
+      shown = true;
+    }
+    let res: apiResult<D>;
+    try {
+      res = await options.fetch(wanted, pageSize);
+    } catch (error) {
+      if (mine === ticket) {
+        state.value = 'idle';
+        if (shown) hideLoading();
+      }
+      if (isRequestFailed(error)) return;
+      throw error;
+    }
+    if (mine !== ticket) return;
+    if (shown) hideLoading();
+    if (res.code !== 0) {
+      state.value = 'error';
+      if (wanted === 1) loaded.value = true;
+      if (options.onFailure) options.onFailure(res);
+      else Alert(res.description);
+      return;
+    }
+    options.onAnswer?.(res, wanted);
+    const received = options.select ? (options.select(res.data) ?? []) : rowsOf<T>(res.data);
+    rows.value = wanted === 1 ? [...received] : [...rows.value, ...received];
+    loaded.value = true;
+    page.value = wanted + 1;
+    state.value = received.length < pageSize ? 'done' : 'idle';
+  }
+
+  function reload(): Promise<void> {
+    const mine = ++ticket;
+    page.value = 1;
+    return ask(mine, 1);
+  }
+
+  function next(): Promise<void> {
+    if (state.value === 'loading' || state.value === 'done') return Promise.resolve();
+    return ask(ticket, page.value);
+  }
+
+  function clear(): void {
+    if (state.value === 'loading' && loadingText !== null) hideLoading();
+    ticket += 1;
+    rows.value = [];
+    page.value = 1;
+    loaded.value = false;
+    state.value = 'idle';
+  }
+
+  function drop(row: T): void {
+    const index = rows.value.indexOf(row);
+    if (index >= 0) rows.value = rows.value.filter((_, i) => i !== index);
+  }
+
+  if (options.reachBottom !== false) onPageBottom(() => next());
+  if (options.reloadOnShow) onPageShow(() => reload());
+
+  const empty = computed(() => loaded.value && rows.value.length === 0);
+  return { rows, state, loaded, empty, page: computed(() => page.value), reload, next, clear, drop };
+}

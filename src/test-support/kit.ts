@@ -1,0 +1,197 @@
+// What page tests share: signing a demo account in the way the sign-in page leaves it, watching
+// and answering operations at the stand-in, and acting on the screen as a user does.
+import { delay, http, HttpResponse } from 'msw';
+import { server } from '@mocks/node';
+import { operationUrl } from '@mocks/handlers';
+import { demoAccounts } from '@mocks/model';
+import { businessLogin } from '@/common/api/business-api';
+import { contract, type OperationName } from '@/common/api/contract';
+import type { accountManagerBranchInfo, loginResult } from '@/common/types';
+import type { MountedApp } from './app';
+
+type Account = { usname: string; uspass: string };
+
+/** Signs a demo store in (store 101 by default): its session, its record and the remembered sign-in. */
+export async function signInStore(
+  changes: Partial<loginResult> = {},
+  account: Account = demoAccounts.merchant,
+) {
+  const res = await businessLogin(account);
+  const record = { ...res.data, ...changes } as loginResult;
+  memory.storage.set('x-branch-info', record);
+  memory.credentialData.set('x-branch-loginModel', { ...account, pageUrl: '', isCheck: 1 });
+  return record;
+}
+
+/** Signs the demo account manager in: the session, the manager's record and the remembered sign-in. */
+export async function signInManager(
+  changes: Partial<accountManagerBranchInfo> = {},
+  account: Account = demoAccounts.manager,
+) {
+  const res = await businessLogin(account);
+  const record = {
+    ...res.data,
+    OldPartnerSysNo: res.data.PartnerSysNo,
+    ...changes,
+  } as accountManagerBranchInfo;
+  memory.storage.set('account-manager-branch-info', record);
+  memory.credentialData.set('x-manager-loginModel', {
+    ...account,
+    pageUrl: '',
+    isCheck: 1,
+    CID: '',
+    AppId: '',
+    AppType: '',
+  });
+  return record;
+}
+
+export interface SeenRequest {
+  name: OperationName;
+  /** A GET's query. */
+  query: Record<string, string>;
+  /** A POST's body (read as JSON, or the raw text when it is not). */
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+function pathOf(name: OperationName): string {
+  return new URL(operationUrl(name)).pathname;
+}
+
+/** Every request of the named operations that reaches the stand-in from now on, in order. */
+export function watch(...names: OperationName[]): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  const paths = new Map(names.map((n) => [pathOf(n), n] as const));
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    const name = paths.get(url.pathname);
+    if (!name) return;
+    const entry: SeenRequest = {
+      name,
+      query: Object.fromEntries(url.searchParams),
+      body: undefined,
+      headers: Object.fromEntries(request.headers),
+    };
+    seen.push(entry);
+    if (request.method === 'POST')
+      void request
+        .clone()
+        .text()
+        .then((text) => {
+          try {
+            entry.body = JSON.parse(text);
+          } catch {
+            entry.body = text;
+          }
+        });
+  });
+  return seen;
+}
+
+/** What reaches the stand-in for one operation from now on: a GET's query, a POST's body. */
+export function requestsTo(name: OperationName): Record<string, unknown>[] {
+  const path = pathOf(name);
+  const seen: Record<string, unknown>[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname !== path) return;
+    if (request.method === 'GET') seen.push(Object.fromEntries(url.searchParams));
+    else seen.push((await request.clone().json()) as Record<string, unknown>);
+  });
+  return seen;
+}
+
+export interface AnswerOptions {
+  /** Milliseconds before the answer; 'infinite' never answers. */
+  delay?: number | 'infinite';
+  /** Answer only the first request, then let the stand-in answer again. */
+  once?: boolean;
+  status?: number;
+}
+
+/** Answers an operation with the given body (an apiResult, or anything to play a fault). */
+export function answer(name: OperationName, body: unknown, options: AnswerOptions = {}) {
+  const method = contract[name].method === 'GET' ? http.get : http.post;
+  server.use(
+    method(
+      operationUrl(name),
+      async () => {
+        if (options.delay !== undefined) await delay(options.delay);
+        return HttpResponse.json(body as never, { status: options.status ?? 200 });
+      },
+      { once: options.once ?? false },
+    ),
+  );
+}
+
+/** Answers an operation once with a transport failure (the connection breaks). */
+export function failOnce(name: OperationName) {
+  const method = contract[name].method === 'GET' ? http.get : http.post;
+  server.use(method(operationUrl(name), () => HttpResponse.error(), { once: true }));
+}
+
+/** The element of the top page matching the selector that holds the text. */
+export function find(app: MountedApp, selector: string, text = ''): HTMLElement | undefined {
+  return [...app.top().querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.includes(text));
+}
+
+/** Taps an element, or the first one of the top page matching the selector and text. */
+export async function tap(app: MountedApp, target: Element | string | null | undefined, text = '') {
+  const el = typeof target === 'string' ? find(app, target, text) : target;
+  if (!el) throw new Error(`nothing to tap: ${String(target)} ${text}`);
+  (el as HTMLElement).click();
+  await app.settle();
+}
+
+/** The input of the top page with the placeholder. */
+export const inputWith = (app: MountedApp, placeholder: string) =>
+  app.top().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`);
+
+/** Types into an input: an element, or the first of the top page matching the selector. */
+export async function type(app: MountedApp, target: Element | string | null | undefined, value: string) {
+  const el = typeof target === 'string' ? app.top().querySelector(target) : target;
+  if (!el) throw new Error(`nothing to type into: ${String(target)}`);
+  const input = el as HTMLInputElement;
+  input.value = value;
+  input.dispatchEvent(new Event('input'));
+  await app.settle();
+}
+
+/** Taps a button of the dialog now shown. */
+export async function dialogButton(app: MountedApp, which: 'confirm' | 'cancel' = 'confirm') {
+  const buttons = [...document.body.querySelectorAll<HTMLElement>(`.van-dialog__${which}`)];
+  const shown = buttons.filter((b) => (b.closest('.van-dialog') as HTMLElement).style.display !== 'none');
+  const button = shown[shown.length - 1] ?? buttons[buttons.length - 1];
+  if (!button) throw new Error(`no dialog button: ${which}`);
+  button.click();
+  await app.settle();
+}
+
+/** Chooses the option with the text in the picker sheet now open, then confirms it. */
+export async function pickOption(app: MountedApp, text: string, column = 0) {
+  const sheets = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter(
+    (p) => p.style.display !== 'none' && p.querySelector('.van-picker'),
+  );
+  const sheet = sheets[sheets.length - 1];
+  if (!sheet) throw new Error('no picker is open');
+  const columns = sheet.querySelectorAll('.van-picker-column');
+  const item = [...(columns[column]?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? [])].find(
+    (el) => el.textContent?.trim() === text,
+  );
+  if (!item) throw new Error(`no picker option: ${text}`);
+  item.click();
+  await app.settle();
+  sheet.querySelector<HTMLElement>('.van-picker__confirm')!.click();
+  await app.settle();
+}
+
+/** Scrolls the top page's content to its end, as the user does. */
+export async function reachBottom(app: MountedApp) {
+  const body = app.top().querySelector<HTMLElement>('.page-body')!;
+  Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true });
+  body.dispatchEvent(new Event('scroll'));
+  Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
+  body.dispatchEvent(new Event('scroll'));
+  await app.settle();
+}
