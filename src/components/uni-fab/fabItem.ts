@@ -1,5 +1,5 @@
-/** An item of the floating activity switcher. */
-export interface fabItem {
+/** An item of the floating action button (the system's `fabItem`). */
+export interface FabItem {
   iconPath: string;
   selectedIconPath: string;
   text: string;
@@ -7,3 +7,5 @@ export interface fabItem {
   active: boolean;
   type: number;
 }
+
+export type fabItem = FabItem;
