@@ -136,9 +136,11 @@ function openSheet<R>(
     const host = document.createElement('div');
     document.body.appendChild(host);
     const show = ref(true);
-    let result: R | null = null;
+    let settled = false;
+    // The choice is reported at once; the sheet goes away after its closing transition.
     const done = (value: R | null) => {
-      result = value;
+      if (!settled) resolve(value);
+      settled = true;
       show.value = false;
     };
     const app = createApp({
@@ -147,13 +149,12 @@ function openSheet<R>(
           Popup,
           {
             show: show.value,
-            'onUpdate:show': (v: boolean) => (show.value = v),
+            'onUpdate:show': (v: boolean) => (v ? (show.value = v) : done(null)),
             position: 'bottom',
             round: true,
             teleport: 'body',
             class: className,
             onClosed: () => {
-              resolve(result);
               app.unmount();
               host.remove();
             },

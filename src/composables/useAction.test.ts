@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import type { apiResult } from '@/common/api/types';
+import { RequestFailed } from '@/framework/errors';
+import { isLoading } from '@/framework/feedback';
+import { shownOverlayText } from '@/test-support/app';
+import { useAction } from './useAction';
+import { useInFlight } from './useInFlight';
+
+function controlled<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+describe('in-flight guard', () => {
+  it('runs nothing more while one run is on its way, and again once it ended', async () => {
+    const flight = useInFlight();
+    const first = controlled<string>();
+    let runs = 0;
+    const work = () => (runs++, first.promise);
+    const a = flight.run(work);
+    const b = flight.run(work);
+    expect(flight.busy.value).toBe(true);
+    first.resolve('done');
+    expect(await a).toBe('done');
+    expect(await b).toBeUndefined();
+    expect(flight.busy.value).toBe(false);
+    await flight.run(async () => runs++);
+    expect(runs).toBe(2);
+  });
+
+  it('is free again after a run that threw', async () => {
+    const flight = useInFlight();
+    await expect(flight.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
+    expect(flight.busy.value).toBe(false);
+  });
+});
+
+describe('action', () => {
+  it.each([
+    ['an accepted answer', { code: 0, description: '', data: 1 }, true, ''],
+    ['a refused answer', { code: 1, description: '库存不足', data: null }, false, '库存不足'],
+  ])('%s: indicator shown while sending and hidden after, the refusal told', async (_, answer, ok, told) => {
+    const action = useAction();
+    const pending = controlled<apiResult<number | null>>();
+    const sent = action.send(() => pending.promise, { loading: '提交中……' });
+    expect(isLoading()).toBe(true);
+    pending.resolve(answer);
+    const res = await sent;
+    await flushPromises();
+    expect(isLoading()).toBe(false);
+    expect(res === null).toBe(!ok);
+    if (told) expect(shownOverlayText()).toContain(told);
+  });
+
+  it('sends once however fast the taps come', async () => {
+    const action = useAction({ loading: '提交中……' });
+    const pending = controlled<apiResult<number>>();
+    let sends = 0;
+    const tap = () => action.send(() => (sends++, pending.promise));
+    const taps = [tap(), tap(), tap()];
+    pending.resolve({ code: 0, description: '', data: 1 });
+    await Promise.all(taps);
+    expect(sends).toBe(1);
+  });
+
+  it('ends quietly after a transport failure, with the indicator hidden and the button free', async () => {
+    const action = useAction();
+    const res = await action.send(() => Promise.reject(new RequestFailed()), { loading: '提交中……' });
+    expect(res).toBeNull();
+    expect(isLoading()).toBe(false);
+    expect(action.busy.value).toBe(false);
+  });
+
+  it('passes on an error that is not a transport failure', async () => {
+    const action = useAction();
+    await expect(action.run(() => Promise.reject(new TypeError('bug')))).rejects.toThrow('bug');
+    expect(action.busy.value).toBe(false);
+  });
+});
