@@ -131,6 +131,27 @@ export function failOnce(name: OperationName) {
   server.use(method(operationUrl(name), () => HttpResponse.error(), { once: true }));
 }
 
+/**
+ * Holds the next request of an operation until the returned release() is called, then answers it
+ * with the body: the way to make an earlier answer arrive after a later one.
+ */
+export function holdOnce(name: OperationName, body: unknown): () => void {
+  const method = contract[name].method === 'GET' ? http.get : http.post;
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    method(
+      operationUrl(name),
+      async () => {
+        await held;
+        return HttpResponse.json(body as never);
+      },
+      { once: true },
+    ),
+  );
+  return release;
+}
+
 /** The element of the top page matching the selector that holds the text. */
 export function find(app: MountedApp, selector: string, text = ''): HTMLElement | undefined {
   return [...app.top().querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.includes(text));

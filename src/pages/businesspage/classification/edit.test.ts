@@ -1,56 +1,28 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
+import { describe, expect, it } from 'vitest';
 import { goodsCategories } from '@mocks/ops/goods';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import { answer, find, inputWith, requestsTo, signInStore, tap, type } from '@/test-support/kit';
 import { Route } from '@/common/context';
 
 const listPath = '/pages/businesspage/classification/list';
 const editPath = '/pages/businesspage/classification/edit';
 
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-  memory.credentialData.set('x-branch-loginModel', { ...demoAccounts.merchant, pageUrl: '', isCheck: 1 });
-}
-
 /** The category records sent from now on. */
-function saves() {
-  const sent: unknown[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url === operationUrl('calssinfoadd')) sent.push(await request.clone().json());
-  });
-  return sent;
-}
+const saves = () => requestsTo('calssinfoadd');
 
 /** Opens the category list, then the editor over it. */
 async function openEditor(query: string) {
-  await signIn();
+  await signInStore();
   const app = await mountApp(listPath);
   Route.navigateTo(editPath + query);
   await app.settle();
   return app;
 }
 
-const field = (app: MountedApp) =>
-  app.top().querySelector<HTMLInputElement>('input[placeholder="请输入分类名称"]')!;
-async function typeName(app: MountedApp, text: string) {
-  field(app).value = text;
-  field(app).dispatchEvent(new Event('input'));
-  await app.settle();
-}
-async function submit(app: MountedApp) {
-  [...app.top().querySelectorAll<HTMLElement>('button')]
-    .find((b) => b.textContent?.trim() === '提 交')!
-    .click();
-  await app.settle();
-}
+const field = (app: MountedApp) => inputWith(app, '请输入分类名称')!;
+const typeName = (app: MountedApp, text: string) => type(app, field(app), text);
+const submit = (app: MountedApp) => tap(app, 'button', '提 交');
 const topToast = () => document.body.querySelector('.van-toast--top')?.textContent?.trim();
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('category editor', () => {
   it('adds a category without an id and goes straight back to the list, which shows it', async () => {
@@ -105,11 +77,7 @@ describe('category editor', () => {
   });
 
   it('a failed save keeps the page and the name, and a second try goes through', async () => {
-    server.use(
-      http.post(operationUrl('calssinfoadd'), () => HttpResponse.json({ code: 1, description: '保存失败' }), {
-        once: true,
-      }),
-    );
+    answer('calssinfoadd', { code: 1, description: '保存失败' }, { once: true });
     const sent = saves();
     const app = await openEditor('?t=2&id=701');
     await typeName(app, '咖啡');
@@ -118,6 +86,18 @@ describe('category editor', () => {
     expect(field(app).value).toBe('咖啡');
     await submit(app);
     expect(sent).toHaveLength(2);
+    expect(app.topPath()).toBe(listPath);
+  });
+
+  it('a second tap while the save is on its way sends nothing more', async () => {
+    const sent = saves();
+    const app = await openEditor('?t=1');
+    await typeName(app, '轻食');
+    const button = find(app, 'button', '提 交')!;
+    button.click();
+    button.click();
+    await app.settle();
+    expect(sent).toHaveLength(1);
     expect(app.topPath()).toBe(listPath);
   });
 });

@@ -1,37 +1,25 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
+import { describe, expect, it } from 'vitest';
 import { goodsCategories } from '@mocks/ops/goods';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import {
+  answer,
+  dialogButton,
+  holdOnce,
+  reachBottom,
+  requestsTo,
+  signInStore,
+  tap,
+  type,
+} from '@/test-support/kit';
 import { Route } from '@/common/context';
 
 const listPath = '/pages/businesspage/classification/list';
 const editPath = '/pages/businesspage/classification/edit';
-const listUrl = new URL(operationUrl('getClassList')).pathname;
-const switchUrl = new URL(operationUrl('getClassDel')).pathname;
 
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-  memory.credentialData.set('x-branch-loginModel', { ...demoAccounts.merchant, pageUrl: '', isCheck: 1 });
-}
-
-function traffic() {
-  const lists: Record<string, string>[] = [];
-  const switches: Record<string, string>[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname === listUrl) lists.push(Object.fromEntries(url.searchParams));
-    if (url.pathname === switchUrl) switches.push(Object.fromEntries(url.searchParams));
-  });
-  return { lists, switches };
-}
+const traffic = () => ({ lists: requestsTo('getClassList'), switches: requestsTo('getClassDel') });
 
 async function openList() {
-  await signIn();
+  await signInStore();
   return mountApp(listPath);
 }
 
@@ -41,29 +29,10 @@ const lines = (app: MountedApp) =>
 const rowNamed = (app: MountedApp, name: string) =>
   rows(app).find((r) => r.querySelector('.name')?.textContent?.trim() === name)!;
 
-async function tap(app: MountedApp, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await app.settle();
-}
 async function search(app: MountedApp, text: string) {
-  const input = app.top().querySelector<HTMLInputElement>('input[placeholder="请输入分类名称"]')!;
-  input.value = text;
-  input.dispatchEvent(new Event('input'));
-  await tap(app, app.top().querySelector('.search-button'));
+  await type(app, 'input[placeholder="请输入分类名称"]', text);
+  await tap(app, '.search-button');
 }
-async function reachBottom(app: MountedApp) {
-  const body = app.top().querySelector<HTMLElement>('.page-body')!;
-  Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  await app.settle();
-}
-const dialog = (app: MountedApp, which: 'confirm' | 'cancel') =>
-  tap(app, document.body.querySelector(`.van-dialog__${which}`));
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('category list', () => {
   it("lists the signed-in store's categories, store id first, with name, date and label", async () => {
@@ -80,20 +49,14 @@ describe('category list', () => {
   });
 
   it('a missing name shows empty, and an empty answer shows 暂无数据', async () => {
-    server.use(
-      http.get(operationUrl('getClassList'), () =>
-        HttpResponse.json({
-          code: 0,
-          description: '',
-          data: [{ SysNo: 1, Name: null, CreateDate: '2024-05-01T08:00:00', Status: '1' }],
-        }),
-      ),
-    );
+    answer('getClassList', {
+      code: 0,
+      description: '',
+      data: [{ SysNo: 1, Name: null, CreateDate: '2024-05-01T08:00:00', Status: '1' }],
+    });
     const app = await openList();
     expect(lines(app)).toEqual([['', '2024-05-01 08:00:00', '禁用']]);
-    server.use(
-      http.get(operationUrl('getClassList'), () => HttpResponse.json({ code: 0, description: '', data: [] })),
-    );
+    answer('getClassList', { code: 0, description: '', data: [] });
     await search(app, '无');
     expect(rows(app)).toHaveLength(0);
     expect(app.text()).toContain('暂无数据');
@@ -130,18 +93,33 @@ describe('category list', () => {
     expect(rows(app)).toHaveLength(20);
   });
 
+  it('keeps only the answer of the latest search when an earlier one arrives late', async () => {
+    const app = await openList();
+    const release = holdOnce('getClassList', {
+      code: 0,
+      description: '',
+      data: [{ SysNo: 1, Name: '旧结果', CreateDate: '', Status: 1 }],
+    });
+    await search(app, '甜');
+    await search(app, '饮');
+    expect(lines(app).map((l) => l[0])).toEqual(['饮品']);
+    release();
+    await app.settle();
+    expect(lines(app).map((l) => l[0])).toEqual(['饮品']);
+  });
+
   it('the switch asks, flips the row in place, and cancelling sends nothing', async () => {
     const { lists, switches } = traffic();
     const app = await openList();
 
     await tap(app, rowNamed(app, '饮品').querySelector('.status'));
     expect(app.overlayText()).toContain('确定要禁用吗?');
-    await dialog(app, 'cancel');
+    await dialogButton(app, 'cancel');
     expect(switches).toEqual([]);
 
     await tap(app, rowNamed(app, '季节限定').querySelector('.status'));
     expect(app.overlayText()).toContain('确定要启用吗?');
-    await dialog(app, 'confirm');
+    await dialogButton(app, 'confirm');
     expect(switches).toEqual([{ id: '703' }]);
     expect(goodsCategories().find((c) => c.SysNo === 703)!.Status).toBe(1);
     expect(lines(app)[0]).toEqual(['季节限定', '2024-03-05 09:15:00', '禁用']);
@@ -149,22 +127,16 @@ describe('category list', () => {
   });
 
   it('a failed switch shows the description and keeps the label', async () => {
-    server.use(
-      http.get(operationUrl('getClassDel'), () =>
-        HttpResponse.json({ code: 1, description: '分类状态更新失败' }),
-      ),
-    );
+    answer('getClassDel', { code: 1, description: '分类状态更新失败' });
     const app = await openList();
     await tap(app, rowNamed(app, '饮品').querySelector('.status'));
-    await dialog(app, 'confirm');
+    await dialogButton(app, 'confirm');
     expect(app.overlayText()).toContain('分类状态更新失败');
     expect(lines(app)[2][2]).toBe('禁用');
   });
 
   it('a failed list shows the description', async () => {
-    server.use(
-      http.get(operationUrl('getClassList'), () => HttpResponse.json({ code: 1, description: '服务繁忙' })),
-    );
+    answer('getClassList', { code: 1, description: '服务繁忙' });
     const app = await openList();
     expect(app.overlayText()).toContain('服务繁忙');
     expect(rows(app)).toHaveLength(0);
