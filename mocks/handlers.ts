@@ -43,7 +43,17 @@ function tokenOf(request: Request): string | undefined {
   return raw.replace(/^"|"$/g, '');
 }
 
+/**
+ * First answers of requests that carry a request key: a repeated key is answered the same again and
+ * acts no second time, as the platform's servers do for operations that move money.
+ */
+const keyedAnswers = new Map<string, { result: unknown; headers: Record<string, string> }>();
+
 async function answer(name: OperationName, request: Request) {
+  const requestKey = request.headers.get('x-request-key');
+  const keyed = requestKey ? `${name}|${requestKey}` : undefined;
+  const earlier = keyed ? keyedAnswers.get(keyed) : undefined;
+  if (earlier) return HttpResponse.json(earlier.result as never, { headers: earlier.headers });
   const db = model();
   const url = new URL(request.url);
   const args: Record<string, string> = {};
@@ -69,6 +79,11 @@ async function answer(name: OperationName, request: Request) {
   }
   try {
     const result = await handler(req);
+    if (keyed) {
+      keyedAnswers.set(keyed, { result, headers: req.headers });
+      // Only recent attempts are retried: keep the table small.
+      if (keyedAnswers.size > 500) keyedAnswers.delete(keyedAnswers.keys().next().value!);
+    }
     return HttpResponse.json(result as never, { headers: req.headers });
   } catch (error) {
     return HttpResponse.json(fail(`演示服务器处理失败：${(error as Error).message}`));

@@ -206,9 +206,9 @@ export function getBranchWalletList(query: walletQuery): Promise<apiResult<walle
   return callOperation('getBranchWalletList', query);
 }
 
-/** Files a withdrawal of the given amount. */
-export function businessWithdraw(request: withdrawRequest): Promise<apiResult<null>> {
-  return callOperation('businessWithdraw', request);
+/** Files a withdrawal of the given amount; a retry of the same attempt carries the same key. */
+export function businessWithdraw(request: withdrawRequest, requestKey?: string): Promise<apiResult<null>> {
+  return callOperation('businessWithdraw', request, { requestKey });
 }
 
 // ---------------------------------------------------------------- goods and goods categories

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
-import { send } from './http';
+import { resetNetworkNotice, send } from './http';
 import { tokenText } from './token';
 import { geocoder } from './lbs-qq-map';
 import { mapKey } from '@/common/config';
 import { isLoading, showLoading } from '@/framework/feedback';
+import { shownOverlayText } from '@/test-support/app';
+import { closeToast } from 'vant';
 
 const api = 'http://localhost:5173/demo-api/';
 const circle = 'http://localhost:5173/demo-circle/';
@@ -31,7 +33,10 @@ function probe(
   return seen;
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  resetNetworkNotice();
+});
 
 describe('token text', () => {
   it.each([
@@ -109,20 +114,33 @@ describe('main client', () => {
     ],
     ['JSON that is not an apiResult', () => HttpResponse.json({ hello: 1 })],
     ['a lost connection', () => HttpResponse.error()],
-  ])('after sending, %s hides the loading indicator, shows nothing and fails', async (_, answer) => {
-    probe(api, answer);
-    showLoading('数据加载中……');
-    await expect(send('api', 'GET', 'probe')).rejects.toMatchObject({ name: 'RequestFailed' });
-    expect(isLoading()).toBe(false);
-    expect(document.querySelector('.van-dialog')).toBeNull();
-  });
+  ])(
+    'after sending, %s hides the loading indicator, tells the network text once and fails',
+    async (_, answer) => {
+      probe(api, answer);
+      showLoading('数据加载中……');
+      await expect(send('api', 'GET', 'probe')).rejects.toMatchObject({ name: 'RequestFailed' });
+      expect(isLoading()).toBe(false);
+      expect(document.querySelector('.van-dialog')).toBeNull();
+      await vi.waitFor(() => expect(shownOverlayText()).toContain('网络错误，请稍后再试'));
+      // A second request failing with it does not say it again.
+      closeToast();
+      await vi.waitFor(() => expect(shownOverlayText()).not.toContain('网络错误'));
+      await expect(send('api', 'GET', 'probe')).rejects.toMatchObject({ name: 'RequestFailed' });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(shownOverlayText()).not.toContain('网络错误');
+    },
+  );
 
-  it('a request that cannot be sent shows "网络错误，请稍后再试"; closing it hides the indicator', async () => {
+  it('a request that cannot be sent hides the indicator, then shows "网络错误，请稍后再试" in a modal that closes', async () => {
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     showLoading('提交中……');
     const pending = send('api', 'GET', 'probe');
-    await vi.waitFor(() => expect(document.body.textContent).toContain('网络错误，请稍后再试'));
-    expect(isLoading()).toBe(true);
+    await vi.waitFor(() =>
+      expect(document.querySelector('.van-dialog')?.textContent).toContain('网络错误，请稍后再试'),
+    );
+    // The indicator forbids every tap: it is gone before the modal shows, so the modal can be closed.
+    expect(isLoading()).toBe(false);
     online.mockRestore();
     (document.querySelector('.van-dialog__confirm') as HTMLElement).click();
     await expect(pending).rejects.toMatchObject({ name: 'RequestFailed' });

@@ -6,7 +6,7 @@ import axios, {
 } from 'axios';
 import { apiDomain, circleDomain, mapDomain, marketingDomain, timeouts, uploadHost } from '@/common/config';
 import { platform } from '@/platform';
-import { hideLoading, modal } from '@/framework/feedback';
+import { hideLoading, modal, toast } from '@/framework/feedback';
 import { RequestFailed } from '@/framework/errors';
 import { isApiResult } from './types';
 import { hasToken, tokenText } from './token';
@@ -19,6 +19,16 @@ class NotSent extends Error {
 }
 
 const NETWORK_ERROR = '网络错误，请稍后再试';
+
+/** When the network text was last shown: requests that fail together say it once. */
+let networkToldAt = -Infinity;
+
+function tellNetworkError() {
+  const now = Date.now();
+  if (now - networkToldAt < 1500) return;
+  networkToldAt = now;
+  toast(NETWORK_ERROR);
+}
 
 function setToken(config: InternalAxiosRequestConfig, storageKey: string, header: string) {
   const stored = platform().storage.get(storageKey);
@@ -118,6 +128,7 @@ export async function send<T = any>(
   method: 'GET' | 'POST',
   url: string,
   body?: unknown,
+  headers?: Record<string, string>,
 ): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), rules[name].timeout);
@@ -127,20 +138,28 @@ export async function send<T = any>(
       method,
       url,
       data: body ?? null,
+      headers,
       signal: controller.signal,
     });
     return response.data as T;
   } catch (error) {
+    // The indicator goes first: it forbids every tap, so a message under it could not be closed.
+    hideLoading();
     if (name === 'api' && error instanceof NotSent) {
       await modal({ content: NETWORK_ERROR, showCancel: false });
-      hideLoading();
     } else {
-      hideLoading();
+      // Sent or not, the user must be able to tell that the action did not go through.
+      tellNetworkError();
     }
     throw new RequestFailed((error as Error)?.message);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Lets the next failure tell the network text at once (tests). */
+export function resetNetworkNotice(): void {
+  networkToldAt = -Infinity;
 }
 
 /** "path?k=v&…" with every value percent-encoded, in the given order. */
