@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
-import { getBrachResetPass } from './branch-api';
+import { getBrachResetPass, getRegister } from './branch-api';
 
 interface Seen {
   method: string;
@@ -35,5 +35,17 @@ describe('password reset', () => {
       passwordV2: 's3cret&=x',
       phone: '13800000000',
     });
+  });
+});
+
+describe('IPS registration', () => {
+  it('sends the application id and the SMS code in the body, nothing in the address', async () => {
+    const seen = record('getRegister');
+    const answer = await getRegister(8123, '123456');
+    expect(answer.code).toBe(0);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].url.search).toBe('');
+    expect(seen[0].body).toEqual({ id: 8123, code: '123456' });
   });
 });

@@ -32,7 +32,8 @@ export const storeContract = {
   getHuanXunInfo: get(m, 'api', 'qorv/branch/ips/info', 'bid'),
   getHuanXunUpdate: post(m, 'api', 'qorv/branch/ips/update'),
   getSendSmS: get(m, 'api', 'qorv/branch/ips/sms', 'id', 'phone'),
-  getRegister: get(m, 'api', 'qorv/branch/ips/register', 'id', 'code'),
+  // the SMS code goes in the body, never in the address
+  getRegister: postValues(m, 'api', 'qorv/branch/ips/register', 'id', 'code'),
   ipsBankAdd: post(m, 'api', 'qorv/branch/ips/bank/add'),
   getBankType: get(m, 'api', 'qorv/branch/bank/type'),
   getBankList: get(m, 'api', 'qorv/branch/bank/list', 'key', 'page', 'size'),
