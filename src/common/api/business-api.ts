@@ -3,6 +3,7 @@ import { callOperation } from './operation';
 import type { apiResult } from './types';
 import type { accountManagerBranchInfo, loginModel, loginResult } from '@/common/types';
 import type { payOrder } from '@/common/launchers';
+import { forgetTokens, isSignInRecord, signInFailedText } from './signInAnswer';
 
 type id = number | string;
 
@@ -48,10 +49,15 @@ export interface goldenBeanRecord {
 }
 
 /** Signs a store account or an account manager in; the caller routes a manager (`ParentSysNo` 1). */
-export function businessLogin(
+export async function businessLogin(
   model: loginModel | Pick<loginModel, 'usname' | 'uspass'>,
 ): Promise<apiResult<loginResult | accountManagerBranchInfo>> {
-  return callOperation('businessLogin', model);
+  const res = await callOperation<loginResult | accountManagerBranchInfo>('businessLogin', model);
+  if (res.code !== 0 || isSignInRecord(res.data)) return res;
+  // An accepted answer without a usable record must leave no half sign-in behind: the tokens its
+  // headers carried are dropped, and the callers see a refusal.
+  forgetTokens();
+  return { code: -1, description: res.description || signInFailedText, data: null as never };
 }
 
 /** Changes the merchant user's password. */
