@@ -1,22 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
+import { describe, expect, it } from 'vitest';
 import { clues } from '@mocks/ops/clues';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import {
+  answer,
+  dialogButton,
+  requestsTo,
+  signInStore as signIn,
+  tap,
+  type as typeInto,
+} from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { BuildImage, imageSize } from '@/common/utils';
 import uniUploaderImg from '@/components/uni-uploader/uniUploaderImg.vue';
 
 const listPath = '/pages/businesspage/clue/list';
 const editPath = '/pages/businesspage/clue/edit';
-
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
 
 async function openEditor(stored?: object): Promise<MountedApp> {
   const app = await mountApp(listPath);
@@ -27,27 +25,11 @@ async function openEditor(stored?: object): Promise<MountedApp> {
   return app;
 }
 
-function saves(): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url === operationUrl('bracnhClueSave')) seen.push(await request.clone().json());
-  });
-  return seen;
-}
+const saves = () => requestsTo('bracnhClueSave');
 
 const field = (app: MountedApp, cls: string) =>
   app.top().querySelector<HTMLInputElement | HTMLTextAreaElement>(`.${cls} input, .${cls} textarea`)!;
-async function type(app: MountedApp, cls: string, value: string) {
-  const el = field(app, cls);
-  el.value = value;
-  el.dispatchEvent(new Event('input'));
-  await app.settle();
-}
-async function tap(app: MountedApp, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await app.settle();
-}
+const type = (app: MountedApp, cls: string, value: string) => typeInto(app, field(app, cls), value);
 const checked = (app: MountedApp, cls: string) =>
   app.top().querySelector(`.${cls} .van-radio[aria-checked="true"]`)?.textContent?.trim();
 const radio = (app: MountedApp, cls: string, label: string) =>
@@ -58,12 +40,10 @@ const uploaders = (app: MountedApp) => app.wrapper.findAllComponents(uniUploader
 async function longPress(app: MountedApp, which: 0 | 1, index: number) {
   uploaders(app)[which].vm.$emit('longtapClick', { type: which, index, imgType: 1 });
   await app.settle();
-  await tap(app, document.body.querySelector('.van-dialog__confirm'));
+  await dialogButton(app, 'confirm');
 }
 const submit = (app: MountedApp) => tap(app, app.top().querySelector('.submit'));
 const big = (key: string) => BuildImage(key, imageSize.Big);
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('sales-lead activity editor', () => {
   it('saves a new activity without pictures with the defaults and goes back to a fresh list', async () => {
@@ -94,7 +74,7 @@ describe('sales-lead activity editor', () => {
     ]);
     expect(app.overlayText()).toContain('保存成功');
     expect(document.body.querySelector('.van-dialog__cancel')).toBeNull();
-    await tap(app, document.body.querySelector('.van-dialog__confirm'));
+    await dialogButton(app, 'confirm');
     expect(app.topPath()).toBe(listPath);
     expect(app.text()).toContain('周末团购');
   });
@@ -173,11 +153,7 @@ describe('sales-lead activity editor', () => {
 
   it('a failed save shows its description and keeps the form; the text stops at 500 characters', async () => {
     await signIn();
-    server.use(
-      http.post(operationUrl('bracnhClueSave'), () =>
-        HttpResponse.json({ code: 1, description: '活动保存失败', data: null }),
-      ),
-    );
+    answer('bracnhClueSave', { code: 1, description: '活动保存失败', data: null });
     const app = await openEditor(clues()[0]);
     await type(app, 'clue-contents', '字'.repeat(520));
     expect(field(app, 'clue-contents').value).toHaveLength(500);
@@ -185,5 +161,17 @@ describe('sales-lead activity editor', () => {
     expect(app.overlayText()).toContain('活动保存失败');
     expect(app.topPath()).toBe(editPath);
     expect(field(app, 'clue-title').value).toBe('到店体验预约');
+  });
+
+  it('a second tap while the save is on its way sends nothing more', async () => {
+    await signIn();
+    const app = await openEditor(clues()[0]);
+    const sent = saves();
+    const button = app.top().querySelector<HTMLElement>('.submit')!;
+    button.click();
+    button.click();
+    await app.settle();
+    expect(sent).toHaveLength(1);
+    expect(app.overlayText()).toContain('保存成功');
   });
 });

@@ -1,22 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
+import { describe, expect, it } from 'vitest';
 import { clues } from '@mocks/ops/clues';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import {
+  answer,
+  dialogButton,
+  find,
+  holdOnce,
+  requestsTo,
+  signInStore as signIn,
+  tap,
+  type,
+} from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { imageHost, webHost } from '@/common/config';
-import type { OperationName } from '@/common/api/contract';
 
 const listPath = '/pages/businesspage/clue/list';
 const editPath = '/pages/businesspage/clue/edit';
-
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
 
 async function openList(): Promise<MountedApp> {
   const app = await mountApp('/pages/marketing/agree/agree');
@@ -25,15 +24,7 @@ async function openList(): Promise<MountedApp> {
   return app;
 }
 
-function queriesOf(name: OperationName): Record<string, string>[] {
-  const seen: Record<string, string>[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const [base, query] = request.url.split('?');
-    if (base === operationUrl(name)) seen.push(Object.fromEntries(new URLSearchParams(query)));
-  });
-  return seen;
-}
-
+const queriesOf = requestsTo;
 const titles = (app: MountedApp) =>
   [...app.top().querySelectorAll('.row .title')].map((el) => el.textContent);
 const rowOf = (app: MountedApp, title: string) =>
@@ -43,17 +34,7 @@ const rowOf = (app: MountedApp, title: string) =>
 const statusOf = (app: MountedApp, title: string) =>
   rowOf(app, title)?.querySelector('.status')?.textContent?.trim();
 
-async function tap(app: MountedApp, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await app.settle();
-}
-const dialog = (app: MountedApp, which: 'confirm' | 'cancel') =>
-  tap(app, document.body.querySelector(`.van-dialog__${which}`));
-const fabItem = (app: MountedApp, text: string) =>
-  [...app.top().querySelectorAll('.fab-item')].find((el) => el.textContent?.includes(text));
-
-afterEach(() => server.events.removeAllListeners());
+const fabItem = (app: MountedApp, text: string) => find(app, '.fab-item', text);
 
 describe('sales-lead activity list', () => {
   it('lists the store activities, searches by title and hands a tapped row to the editor', async () => {
@@ -82,7 +63,7 @@ describe('sales-lead activity list', () => {
     expect(seen.map((q) => q.name)).toEqual(['', '新品', '']);
     expect(titles(app)).toHaveLength(2);
 
-    await tap(app, app.top().querySelector('.add-button'));
+    await tap(app, app.top().querySelector('.add'));
     expect(app.topPath()).toBe(editPath);
     expect(app.topQuery()).toEqual({});
     expect(memory.storage.get('x-branch-clue-info')).toBeUndefined();
@@ -93,17 +74,13 @@ describe('sales-lead activity list', () => {
     { status: -1, asked: '确定要启用吗?', after: '禁用', stored: 1 },
   ])('status $status asks "$asked", sends only the id and then reads "$after"', async (c) => {
     await signIn();
-    server.use(
-      http.get(operationUrl('bracnhClueList'), () =>
-        HttpResponse.json({ code: 0, description: '', data: [{ ...clues()[0], status: c.status }] }),
-      ),
-    );
+    answer('bracnhClueList', { code: 0, description: '', data: [{ ...clues()[0], status: c.status }] });
     const app = await openList();
     const sent = queriesOf('bracnhClueSetStatu');
     expect(statusOf(app, '到店体验预约')).toBe(c.status === '1' ? '禁用' : '启用');
     await tap(app, rowOf(app, '到店体验预约')?.querySelector('.status'));
     expect(app.overlayText()).toContain(c.asked);
-    await dialog(app, 'confirm');
+    await dialogButton(app, 'confirm');
     expect(sent).toEqual([{ id: '7101' }]);
     expect(statusOf(app, '到店体验预约')).toBe(c.after);
   });
@@ -113,16 +90,12 @@ describe('sales-lead activity list', () => {
     const app = await openList();
     const sent = queriesOf('bracnhClueSetStatu');
     await tap(app, rowOf(app, '到店体验预约')?.querySelector('.status'));
-    await dialog(app, 'cancel');
+    await dialogButton(app, 'cancel');
     expect(sent).toEqual([]);
 
-    server.use(
-      http.get(operationUrl('bracnhClueSetStatu'), () =>
-        HttpResponse.json({ code: 1, description: '状态修改失败', data: null }),
-      ),
-    );
+    answer('bracnhClueSetStatu', { code: 1, description: '状态修改失败', data: null });
     await tap(app, rowOf(app, '到店体验预约')?.querySelector('.status'));
-    await dialog(app, 'confirm');
+    await dialogButton(app, 'confirm');
     expect(app.overlayText()).toContain('状态修改失败');
     expect(statusOf(app, '到店体验预约')).toBe('禁用');
   });
@@ -133,19 +106,33 @@ describe('sales-lead activity list', () => {
     const lists = queriesOf('bracnhClueList');
     await tap(app, rowOf(app, '到店体验预约')?.querySelector('.delete'));
     expect(app.overlayText()).toContain('确定要删除吗?');
-    await dialog(app, 'confirm');
+    await dialogButton(app, 'confirm');
     expect(titles(app)).toEqual(['新品试用招募']);
     expect(lists).toEqual([]);
     expect(clues().some((c) => c.id === 7101)).toBe(false);
 
-    server.use(
-      http.get(operationUrl('bracnhClueDel'), () =>
-        HttpResponse.json({ code: 1, description: '删除失败', data: null }),
-      ),
-    );
+    answer('bracnhClueDel', { code: 1, description: '删除失败', data: null });
     await tap(app, rowOf(app, '新品试用招募')?.querySelector('.delete'));
-    await dialog(app, 'confirm');
+    await dialogButton(app, 'confirm');
     expect(app.overlayText()).toContain('删除失败');
+    expect(titles(app)).toEqual(['新品试用招募']);
+  });
+
+  it('keeps only the answer of the latest search when an earlier one arrives late', async () => {
+    await signIn();
+    const app = await openList();
+    const release = holdOnce('bracnhClueList', {
+      code: 0,
+      description: '',
+      data: [{ ...clues()[0], title: '旧结果' }],
+    });
+    await type(app, '.search-input', '到店');
+    await tap(app, '.search-button');
+    await type(app, '.search-input', '新品');
+    await tap(app, '.search-button');
+    expect(titles(app)).toEqual(['新品试用招募']);
+    release();
+    await app.settle();
     expect(titles(app)).toEqual(['新品试用招募']);
   });
 
@@ -155,11 +142,7 @@ describe('sales-lead activity list', () => {
     const app = await openList();
     expect(app.text()).toContain('暂无数据');
 
-    server.use(
-      http.get(operationUrl('bracnhClueList'), () =>
-        HttpResponse.json({ code: 1, description: '活动服务繁忙', data: null }),
-      ),
-    );
+    answer('bracnhClueList', { code: 1, description: '活动服务繁忙', data: null });
     await tap(app, app.top().querySelector('.search-button'));
     expect(app.overlayText()).toContain('活动服务繁忙');
   });

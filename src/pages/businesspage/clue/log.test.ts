@@ -1,19 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import { answer, reachBottom, requestsTo, signInStore as signIn, tap, type } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { webHost } from '@/common/config';
 
 const logPath = '/pages/businesspage/clue/log';
-
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
 
 async function openLog(): Promise<MountedApp> {
   const app = await mountApp('/pages/marketing/agree/agree');
@@ -22,42 +16,17 @@ async function openLog(): Promise<MountedApp> {
   return app;
 }
 
-function queries(): Record<string, string>[] {
-  const seen: Record<string, string>[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const [base, query] = request.url.split('?');
-    if (base === operationUrl('bracnhClueLog')) seen.push(Object.fromEntries(new URLSearchParams(query)));
-  });
-  return seen;
-}
+const queries = () => requestsTo('bracnhClueLog');
 
-async function tap(app: MountedApp, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await app.settle();
-}
 async function search(app: MountedApp, text: string) {
-  const input = app.top().querySelector<HTMLInputElement>('.search-input')!;
-  input.value = text;
-  input.dispatchEvent(new Event('input'));
-  await tap(app, app.top().querySelector('.search-button'));
-}
-/** Scrolls the page's content to its end, as the user does. */
-async function reachBottom(app: MountedApp) {
-  const body = app.top().querySelector<HTMLElement>('.page-body')!;
-  Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  await app.settle();
+  await type(app, '.search-input', text);
+  await tap(app, '.search-button');
 }
 const names = (app: MountedApp) => [...app.top().querySelectorAll('.lead-name')].map((el) => el.textContent);
 const leadOf = (app: MountedApp, name: string) =>
   [...app.top().querySelectorAll<HTMLElement>('.lead')].find(
     (el) => el.querySelector('.lead-name')?.textContent === name,
   );
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('received sales leads', () => {
   it('lists the store leads with source, remark and time', async () => {
@@ -115,11 +84,7 @@ describe('received sales leads', () => {
   it('a failed load shows its description and keeps the rows', async () => {
     await signIn();
     const app = await openLog();
-    server.use(
-      http.get(operationUrl('bracnhClueLog'), () =>
-        HttpResponse.json({ code: 1, description: '线索服务繁忙', data: null }),
-      ),
-    );
+    answer('bracnhClueLog', { code: 1, description: '线索服务繁忙', data: null });
     await search(app, '139');
     expect(app.overlayText()).toContain('线索服务繁忙');
     expect(names(app)).toEqual(['王小明', '李红']);
