@@ -4,14 +4,28 @@ import type { PageInstance } from '@/framework/page';
 import { Alert } from '@/common/context';
 import { checkMobile } from '@/common/utils';
 import { getVerifyCode, type verifyCode } from '@/common/api/user-api';
+import type { apiResult } from '@/common/api/types';
 
 export const countdownSeconds = 120;
+
+export interface SmsCodeOptions {
+  /**
+   * Asks for the code in the page's own way (another operation than the platform's getVerifyCode);
+   * a refused answer is shown, a successful one's data goes to `receive`.
+   */
+  send?: (mobile: string) => Promise<apiResult<verifyCode | null>>;
+}
 
 /**
  * `mobile` reads the typed number; `receive` takes the answer's `key`, `expire` and `sign`. The
  * countdown runs on the page's timers, so it ends with the page.
  */
-export function useSmsCode(page: PageInstance, mobile: () => string, receive: (answer: verifyCode) => void) {
+export function useSmsCode(
+  page: PageInstance,
+  mobile: () => string,
+  receive: (answer: verifyCode) => void = () => undefined,
+  options: SmsCodeOptions = {},
+) {
   /** True while a code may be asked for. */
   const isGetCode = ref(true);
   /** Seconds shown while counting down. */
@@ -41,7 +55,7 @@ export function useSmsCode(page: PageInstance, mobile: () => string, receive: (a
     // The countdown starts at once: the link stays away while the code is on its way.
     isGetCode.value = false;
     timer = page.setInterval(tick, 1000);
-    const res = await getVerifyCode(page.PartnerId, number);
+    const res = await (options.send ? options.send(number) : getVerifyCode(page.PartnerId, number));
     if (res.code !== 0) {
       Alert(res.description);
       return;
