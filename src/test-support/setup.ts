@@ -8,6 +8,7 @@ import { resetPageStack } from '@/common/router';
 import { closeDialog, closeToast } from 'vant';
 import { unmountApps } from './app';
 import { hideLoading } from '@/framework/feedback';
+import { resetNetworkNotice } from '@/common/api/http';
 
 declare global {
   // The memory platform of the running test.
@@ -27,6 +28,7 @@ afterEach(() => {
   server.events.removeAllListeners();
   unmountApps();
   hideLoading();
+  resetNetworkNotice();
   // Vant keeps one toast and one dialog for the whole run: close them, never remove their nodes.
   closeToast(true);
   closeDialog();

@@ -11,6 +11,14 @@ describe('sanitizeHtml', () => {
     ['a script address', '<a href="javascript:alert(1)">x</a>', 'javascript:'],
     ['a frame', '<iframe src="https://evil.example"></iframe>', '<iframe'],
     ['an event handler on a video', '<video src="a.mp4" onplay="alert(1)"></video>', 'onplay'],
+    ['a password box', '<p>请输入密码<input type="password" placeholder="请输入密码"></p>', '<input'],
+    ['a text area', '<textarea>x</textarea>', '<textarea'],
+    ['a select', '<select><option>a</option></select>', '<select'],
+    ['a button', '<button>确定</button>', '<button'],
+    ['a form', '<form action="https://evil.example"><p>x</p></form>', '<form'],
+    ['a fixed block', '<div style="position:fixed;inset:0;background:#fff">x</div>', 'fixed'],
+    ['a sticky block', '<div style="color:red; POSITION: sticky; top:0">x</div>', 'sticky'],
+    ['an absolute block', '<p style="position:absolute;top:0">x</p>', 'absolute'],
   ])('removes %s', (_name, html, forbidden) => {
     expect(sanitizeHtml(html)).not.toContain(forbidden);
   });
@@ -29,6 +37,35 @@ describe('sanitizeHtml', () => {
       'false',
     ]);
     expect(video.getAttribute('src')).toBe('/v.mp4');
+  });
+
+  it('keeps the rest of a style whose position was dropped, and relative positions', () => {
+    const doc = new DOMParser().parseFromString(
+      sanitizeHtml(
+        '<div style="color:red;position:fixed;font-size:14px">a</div><p style="position:relative">b</p>',
+      ),
+      'text/html',
+    );
+    expect(doc.querySelector('div')!.getAttribute('style')).toBe('color:red;font-size:14px');
+    expect(doc.querySelector('p')!.getAttribute('style')).toBe('position:relative');
+  });
+
+  it('keeps the inline-playback attributes of the article videos', () => {
+    const video =
+      '<video src="/v.mp4" x5-playsinline="" webkit-playsinline="true" x-webkit-airplay="true"' +
+      ' x5-video-player-type="h5" x5-video-player-fullscreen="" x5-video-orientation="portraint"></video>';
+    const kept = new DOMParser().parseFromString(sanitizeHtml(video), 'text/html').querySelector('video')!;
+    expect(kept.getAttributeNames().sort()).toEqual(
+      [
+        'src',
+        'webkit-playsinline',
+        'x-webkit-airplay',
+        'x5-playsinline',
+        'x5-video-orientation',
+        'x5-video-player-fullscreen',
+        'x5-video-player-type',
+      ].sort(),
+    );
   });
 
   it('answers an empty text for missing content', () => {

@@ -207,6 +207,7 @@ describe('uniEditorv pictures', () => {
         memory.queuePick(null);
         return () => memory.callsTo('images', 'pick').length === 1;
       },
+      '',
     ],
     [
       'the upload fails',
@@ -221,8 +222,9 @@ describe('uniEditorv pictures', () => {
         );
         return () => tried;
       },
+      '网络错误，请稍后再试',
     ],
-  ])('inserts nothing and shows nothing when %s', async (_, arrange) => {
+  ])('inserts nothing when %s, and tells only a network failure', async (_, arrange, told) => {
     const reached = arrange();
     const e = await editor('<p>a</p>');
     await e.tool('图片').trigger('click');
@@ -230,7 +232,7 @@ describe('uniEditorv pictures', () => {
     await settle();
     expect(e.area().innerHTML).toBe('<p>a</p>');
     expect(e.sent()).toEqual([]);
-    expect(shownOverlayText()).toBe('');
+    expect(shownOverlayText()).toBe(told);
   });
 
   it('reports a picture that cannot be re-encoded and inserts nothing', async () => {

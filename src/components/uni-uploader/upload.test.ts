@@ -60,15 +60,15 @@ describe('uploadPicture', () => {
   });
 
   it.each([
-    ['an empty token', () => HttpResponse.json({ uptoken: '' })],
-    ['no token', () => HttpResponse.json({})],
-    ['an unreachable server', () => HttpResponse.error()],
-  ])('stops with %s: nothing uploaded, nothing shown, the screen not left locked', async (_, answer) => {
+    ['an empty token', () => HttpResponse.json({ uptoken: '' }), ''],
+    ['no token', () => HttpResponse.json({}), ''],
+    ['an unreachable server', () => HttpResponse.error(), '网络错误，请稍后再试'],
+  ])('stops with %s: nothing uploaded, the screen not left locked', async (_, answer, told) => {
     server.use(http.get(operationUrl('getUploadToken'), answer));
     await expect(uploadPicture(memory.image())).resolves.toBeNull();
     expect(arrived).toEqual([]);
     expect(isLoading()).toBe(false);
-    expect(shownOverlayText()).toBe('');
+    expect(shownOverlayText()).toBe(told);
   });
 
   it.each([
