@@ -133,9 +133,10 @@ export function failOnce(name: OperationName) {
 
 /**
  * Holds the next request of an operation until the returned release() is called, then answers it
- * with the body: the way to make an earlier answer arrive after a later one.
+ * with the body (without one, as the stand-in would have): the way to make an earlier answer
+ * arrive after a later one, or to act while a request is on its way.
  */
-export function holdOnce(name: OperationName, body: unknown): () => void {
+export function holdOnce(name: OperationName, body?: unknown): () => void {
   const method = contract[name].method === 'GET' ? http.get : http.post;
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));

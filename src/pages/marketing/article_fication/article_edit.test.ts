@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
 import { activities } from '@mocks/ops/alliance';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import { answer, dialogButton, pickOption, requestsTo, signInStore, tap, type } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
 import uniUploaderImgCrop from '@/components/uni-uploader/uniUploaderImgCrop.vue';
@@ -15,11 +11,6 @@ const listPath = '/pages/marketing/article_fication/article_fication';
 const editPath = '/pages/marketing/article_fication/article_edit';
 const pickerPath = '/pages/marketing/article_fication/activity_list';
 
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
-
 async function openEditor(query: string): Promise<MountedApp> {
   const app = await mountApp(`${listPath}?bid=101&pid=5&type=2`);
   Route.navigateTo(editPath + query);
@@ -27,46 +18,27 @@ async function openEditor(query: string): Promise<MountedApp> {
   return app;
 }
 
-function saves(): unknown[] {
-  const seen: unknown[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url === operationUrl('getQORVArticleType')) seen.push(await request.clone().json());
-  });
-  return seen;
-}
-
-async function tap(app: MountedApp, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await app.settle();
-}
+const saves = () => requestsTo('getQORVArticleType');
 const titleInput = (app: MountedApp) => app.top().querySelector<HTMLInputElement>('.activity-title input')!;
-async function typeTitle(app: MountedApp, value: string) {
-  titleInput(app).value = value;
-  titleInput(app).dispatchEvent(new Event('input'));
-  await app.settle();
-}
+const typeTitle = (app: MountedApp, value: string) => type(app, titleInput(app), value);
 const dates = (app: MountedApp) => [
   app.top().querySelector('.date.start')?.textContent,
   app.top().querySelector('.date.end')?.textContent,
 ];
 const checkedState = (app: MountedApp) =>
   app.top().querySelector('.van-radio[aria-checked="true"]')?.textContent?.trim();
-const save = (app: MountedApp) => tap(app, app.top().querySelector('.submit'));
-const closeDialog = (app: MountedApp) => tap(app, document.body.querySelector('.van-dialog__confirm'));
+const save = (app: MountedApp) => tap(app, '.submit');
+const closeDialog = (app: MountedApp) => dialogButton(app, 'confirm');
 const tiles = (app: MountedApp) =>
   [...app.top().querySelectorAll('.uploader-tile img')].map((img) => img.getAttribute('src'));
 
-afterEach(() => {
-  server.events.removeAllListeners();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('alliance activity editor', () => {
   it('adds an activity with today and a week later, then opens the participant picker', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 11, 31, 10));
-    await signIn();
+    await signInStore();
     const app = await openEditor('?t=1');
     expect(dates(app)).toEqual(['2025-12-31', '2026-01-07']);
     expect(checkedState(app)).toBe('启用');
@@ -104,7 +76,7 @@ describe('alliance activity editor', () => {
   });
 
   it('loads a disabled activity and saves it unchanged with its id and Status -1', async () => {
-    await signIn();
+    await signInStore();
     const app = await openEditor('?t=2&id=7102');
     expect(titleInput(app).value).toBe('周末联名活动');
     expect(dates(app)).toEqual(['2026-04-04', '2026-04-05']);
@@ -129,21 +101,38 @@ describe('alliance activity editor', () => {
   });
 
   it('a long press removes the picture after asking; choosing "启用" saves Status 1', async () => {
-    await signIn();
+    await signInStore();
     const app = await openEditor('?t=2&id=7102');
     app.wrapper.findComponent(uniUploaderImgCrop).vm.$emit('longtapClick', { type: 0, index: 0 });
     await app.settle();
     expect(app.overlayText()).toContain('确定要删除吗？');
     await closeDialog(app);
     expect(tiles(app)).toEqual([]);
-    await tap(app, app.top().querySelector('.state-0'));
+    await tap(app, '.state-0');
     const seen = saves();
     await save(app);
     expect(seen).toMatchObject([{ logoImg: '', Status: 1 }]);
   });
 
+  it('the validity dates open a date picker; a cancelled one keeps the date', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 11, 31, 10));
+    await signInStore();
+    const app = await openEditor('?t=1');
+    await tap(app, '.date.end');
+    await pickOption(app, '09', 2);
+    await tap(app, '.date.start');
+    document.body.querySelector<HTMLElement>('.pick-date-sheet .van-picker__cancel')!.click();
+    await app.settle();
+    expect(dates(app)).toEqual(['2025-12-31', '2026-01-09']);
+    await typeTitle(app, '联盟');
+    const seen = saves();
+    await save(app);
+    expect(seen).toMatchObject([{ BeginTime: '2025-12-31', EndTime: '2026-01-09' }]);
+  });
+
   it('an empty title sends nothing; a title of blanks is sent', async () => {
-    await signIn();
+    await signInStore();
     const app = await openEditor('?t=1');
     const seen = saves();
     await save(app);
@@ -155,12 +144,8 @@ describe('alliance activity editor', () => {
   });
 
   it('a failed save shows its description and keeps the editor', async () => {
-    await signIn();
-    server.use(
-      http.post(operationUrl('getQORVArticleType'), () =>
-        HttpResponse.json({ code: 1, description: '活动保存失败', data: null }),
-      ),
-    );
+    await signInStore();
+    answer('getQORVArticleType', { code: 1, description: '活动保存失败', data: null });
     const app = await openEditor('?t=1');
     await typeTitle(app, '联盟');
     await save(app);
@@ -170,12 +155,8 @@ describe('alliance activity editor', () => {
   });
 
   it('a failed load shows its description and never saves over the activity', async () => {
-    await signIn();
-    server.use(
-      http.get(operationUrl('getQORVArticleTypeInfo'), () =>
-        HttpResponse.json({ code: 1, description: '活动不存在', data: null }),
-      ),
-    );
+    await signInStore();
+    answer('getQORVArticleTypeInfo', { code: 1, description: '活动不存在', data: null });
     const app = await openEditor('?t=2&id=7101');
     expect(app.overlayText()).toContain('活动不存在');
     await typeTitle(app, '覆盖');
