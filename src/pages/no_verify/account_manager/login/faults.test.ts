@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { inputWith, tap, type } from '@/test-support/kit';
+import { dialogButton, inputWith, tap, type } from '@/test-support/kit';
+import { isLoading } from '@/framework/feedback';
 
 const openLogin = () => mountApp('/pages/no_verify/account_manager/login/login');
 
@@ -71,5 +72,19 @@ describe('sign-in answers that cannot be used', () => {
     await signIn(app);
     expect(app.topPath()).toBe('/pages/businesspage/me/me');
     expect(memory.storage.get('x-brantel-auth')).toBe('tok');
+  });
+});
+
+describe('sign-in without a network', () => {
+  it('the message can be closed, and the same tap works once the network is back', async () => {
+    const app = await openLogin();
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await signIn(app);
+    await vi.waitFor(() => expect(app.overlayText()).toContain('网络错误，请稍后再试'));
+    expect(isLoading()).toBe(false);
+    offline.mockRestore();
+    await dialogButton(app, 'confirm');
+    await tap(app, '.submit');
+    expect(app.topPath()).toBe('/pages/businesspage/me/me');
   });
 });
