@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { hkBranchInfo } from '@/common/api/branch-api';
-import { hasIPSAccount, ipsEntryPage } from './ipsEntry';
+import { Route } from '@/common/context';
+import {
+  enterPaymentAccount,
+  hasIPSAccount,
+  ipsEntryPage,
+  paymentAccountEntry,
+  type paymentAccountWay,
+} from './ipsEntry';
 
 describe('ipsEntryPage', () => {
   it.each<[string, hkBranchInfo, string | undefined]>([
@@ -25,5 +32,97 @@ describe('ipsEntryPage', () => {
     ['IPS0101', true],
   ])('IPSUserId %j: has an account %s', (id, has) => {
     expect(hasIPSAccount({ IPSUserId: id })).toBe(has);
+  });
+});
+
+const noAccount: hkBranchInfo = { SysNo: 121, IPSUserId: '0', IsSettle: 0 };
+const photoPending: hkBranchInfo = { SysNo: 122, IPSUserId: 'IPS122', IPSTrxStatus: 1, IsSettle: 1 };
+const settled: hkBranchInfo = { SysNo: 101, IPSUserId: 'IPS101', IPSTrxStatus: 2, IsSettle: 1 };
+const notSettled: hkBranchInfo = { SysNo: 125, IPSUserId: 'IPS125', IPSTrxStatus: 2, IsSettle: 0 };
+const ips = { PartnerPayType: 1 };
+const allin = { PartnerPayType: 2 };
+
+describe('ways into the payment-account pages', () => {
+  it.each<
+    [string, paymentAccountWay, hkBranchInfo | undefined, { PartnerPayType: number } | null, string?, string?]
+  >([
+    // a row of the manager's store list
+    ['IPS row, no account', 'storeRow', noAccount, ips, 'open', Route.url.accountManagerRegisterIPS],
+    ['IPS row, photo pending', 'storeRow', photoPending, ips, 'open', Route.url.uploadPhotoCopy],
+    ['IPS row, settled', 'storeRow', settled, ips, 'open', Route.url.accountManagerBindCode],
+    ['IPS row, verified but not settled', 'storeRow', notSettled, ips],
+    ['Allinpay row', 'storeRow', settled, allin, 'open', `${Route.url.registerAllinUser}?t=0`],
+    [
+      'Allinpay row of a store without IPS',
+      'storeRow',
+      noAccount,
+      allin,
+      'open',
+      `${Route.url.registerAllinUser}?t=0`,
+    ],
+    ['row of another pay type', 'storeRow', noAccount, { PartnerPayType: 3 }],
+    ['row without a manager record', 'storeRow', noAccount, null],
+    // the approval status of a row
+    [
+      'approval status',
+      'approvalStatus',
+      settled,
+      ips,
+      'open',
+      `${Route.url.registerWechatInfo}?dt=-1&id=101`,
+    ],
+    [
+      'approval status, Allinpay',
+      'approvalStatus',
+      noAccount,
+      allin,
+      'open',
+      `${Route.url.registerWechatInfo}?dt=-1&id=121`,
+    ],
+    // the "C1" tab
+    ['C1, no account', 'bankTab', noAccount, null, 'replace', Route.url.accountManagerRegisterIPS],
+    [
+      'C1, photo pending, Allinpay partner',
+      'bankTab',
+      photoPending,
+      allin,
+      'replace',
+      Route.url.uploadPhotoCopy,
+    ],
+    ['C1, settled', 'bankTab', settled, ips, 'replace', Route.url.accountManagerBindCode],
+    ['C1, verified but not settled', 'bankTab', notSettled, ips],
+    // onboarding task 2
+    ['task, settled', 'onboardingTask', settled, null, 'open', Route.url.accountManagerBindCode],
+    [
+      'task, settled with the photo pending',
+      'onboardingTask',
+      photoPending,
+      null,
+      'open',
+      Route.url.accountManagerBindCode,
+    ],
+    ['task, not settled', 'onboardingTask', notSettled, null, 'open', Route.url.accountManagerRegisterIPS],
+    ['task, no account', 'onboardingTask', noAccount, null, 'open', Route.url.accountManagerRegisterIPS],
+  ])('%s', (_case, way, store, manager, how, address) => {
+    const entry = paymentAccountEntry(way, store, manager);
+    expect(entry).toEqual(how ? { how, address } : undefined);
+  });
+
+  it.each<paymentAccountWay>(['storeRow', 'approvalStatus', 'bankTab', 'onboardingTask'])(
+    '%s without a stored store opens nothing',
+    (way) => {
+      expect(paymentAccountEntry(way, undefined, ips)).toBeUndefined();
+      expect(paymentAccountEntry(way, null, allin)).toBeUndefined();
+    },
+  );
+
+  it('opens on top or replaces the page as the way asks, and opens nothing when there is no page', () => {
+    const opened = vi.spyOn(Route, 'navigateTo').mockImplementation(() => undefined);
+    const replaced = vi.spyOn(Route, 'redirectTo').mockImplementation(() => undefined);
+    enterPaymentAccount('storeRow', noAccount, ips);
+    enterPaymentAccount('bankTab', photoPending);
+    enterPaymentAccount('bankTab', notSettled);
+    expect(opened.mock.calls).toEqual([[Route.url.accountManagerRegisterIPS]]);
+    expect(replaced.mock.calls).toEqual([[Route.url.uploadPhotoCopy]]);
   });
 });

@@ -1,6 +1,9 @@
-// The IPS entry rule: which IPS account page a store's payment-account record leads to.
+// The IPS entry rule, and every way into the payment-account pages: which page a store's
+// payment-account record leads to, and how it is opened.
 import type { hkBranchInfo } from '@/common/api/branch-api';
 import type { RouteKey } from '@/common/pages';
+import type { accountManagerBranchInfo } from '@/common/types';
+import { Route } from '@/common/context';
 
 /** The pages the IPS entry rule can pick. */
 export type ipsEntryRoute = Extract<
@@ -28,4 +31,62 @@ export function ipsEntryPage(info: hkBranchInfo): ipsEntryRoute | undefined {
   if (!isPhotoVerified(info)) return 'uploadPhotoCopy';
   if (Number(info.IsSettle) === 1) return 'accountManagerBindCode';
   return undefined;
+}
+
+/**
+ * Where a payment-account page is entered from: a row of the manager's store list, the approval
+ * status of such a row, the "C1" tab of the payment-channel tabs, or the onboarding task of the
+ * payment account.
+ */
+export type paymentAccountWay = 'storeRow' | 'approvalStatus' | 'bankTab' | 'onboardingTask';
+
+export interface paymentAccountEntry {
+  /** The page's address, query included. */
+  address: string;
+  /** 'open' puts the page on top; 'replace' puts it in place of the page the way starts from. */
+  how: 'open' | 'replace';
+}
+
+const open = (address: string): paymentAccountEntry => ({ address, how: 'open' });
+
+/**
+ * The page that a way in opens for the handed-over store, or undefined when it opens none. Without a
+ * store there is nothing to act on, and no page opens. A store row follows the manager's partner pay
+ * type (1 IPS, 2 Allinpay); the "C1" tab follows the IPS rule whatever the pay type.
+ */
+export function paymentAccountEntry(
+  way: paymentAccountWay,
+  store: hkBranchInfo | null | undefined,
+  manager?: Partial<Pick<accountManagerBranchInfo, 'PartnerPayType'>> | null,
+): paymentAccountEntry | undefined {
+  if (!store || typeof store !== 'object') return undefined;
+  const ips = ipsEntryPage(store);
+  switch (way) {
+    case 'storeRow': {
+      const payType = Number(manager?.PartnerPayType);
+      if (payType === 1) return ips ? open(Route.url[ips]) : undefined;
+      if (payType === 2) return open(`${Route.url.registerAllinUser}?t=0`);
+      return undefined;
+    }
+    case 'approvalStatus':
+      return open(`${Route.url.registerWechatInfo}?dt=-1&id=${store.SysNo ?? ''}`);
+    case 'bankTab':
+      return ips ? { address: Route.url[ips], how: 'replace' } : undefined;
+    case 'onboardingTask':
+      return open(
+        Number(store.IsSettle) === 1 ? Route.url.accountManagerBindCode : Route.url.accountManagerRegisterIPS,
+      );
+  }
+}
+
+/** Opens the page that the way in leads to, if any; returns what was opened. */
+export function enterPaymentAccount(
+  way: paymentAccountWay,
+  store: hkBranchInfo | null | undefined,
+  manager?: Partial<Pick<accountManagerBranchInfo, 'PartnerPayType'>> | null,
+): paymentAccountEntry | undefined {
+  const entry = paymentAccountEntry(way, store, manager);
+  if (entry?.how === 'open') Route.navigateTo(entry.address);
+  else if (entry?.how === 'replace') Route.redirectTo(entry.address);
+  return entry;
 }
