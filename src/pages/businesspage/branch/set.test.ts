@@ -415,7 +415,7 @@ describe('store settings, checks and failures', () => {
     expect(input(app, '请选择门店地址')!.value).toBe('火星');
   });
 
-  it('ends the save without a message when the geocoder cannot be reached, and can save again', async () => {
+  it('ends the save with the network message when the geocoder cannot be reached, and can save again', async () => {
     await signIn();
     server.use(http.get(operationUrl('geocoder'), () => HttpResponse.error(), { once: true }));
     const seen = watchRequests();
@@ -423,7 +423,7 @@ describe('store settings, checks and failures', () => {
     await type(app, '请选择门店地址', '上海市浦东新区张杨路500号');
     await submit(app);
     expect(seen.saves).toEqual([]);
-    expect(app.overlayText()).toBe('');
+    expect(app.overlayText()).toBe('网络错误，请稍后再试');
     await submit(app);
     expect(seen.saves).toHaveLength(1);
   });

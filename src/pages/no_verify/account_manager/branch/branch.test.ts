@@ -567,7 +567,7 @@ describe('store opening form', () => {
       expect(sent).toEqual([]);
     });
 
-    it('an unreachable map service ends the submit without a message', async () => {
+    it('an unreachable map service ends the submit with the network message', async () => {
       server.use(http.get(operationUrl('geocoder'), () => HttpResponse.error()));
       const { sent } = traffic();
       const app = await openForm();
@@ -575,7 +575,7 @@ describe('store opening form', () => {
       await fillRequired(app);
       await submit(app);
       expect(sent).toEqual([]);
-      expect(app.overlayText()).toBe('');
+      expect(app.overlayText()).toBe('网络错误，请稍后再试');
       // The form is free for another try.
       server.resetHandlers();
       answer('getBacherType', { code: 0, description: '', data: types });
