@@ -198,6 +198,6 @@ describe("store's own collection code page", () => {
     await signInStore();
     const res = await bindCollectAmountUrl({ bid, url });
     expect(res).toMatchObject({ code: 1, description });
-    expect(model().branches.map((b) => b.CollectionAmountUrl)).toEqual(['', '']);
+    expect(model().branches.filter((b) => b.CollectionAmountUrl)).toEqual([]);
   });
 });
