@@ -190,12 +190,17 @@ export async function dialogButton(app: MountedApp, which: 'confirm' | 'cancel' 
   await app.settle();
 }
 
-/** Chooses the option with the text in the picker sheet now open, then confirms it. */
-export async function pickOption(app: MountedApp, text: string, column = 0) {
+/** The picker sheet now open (the last one shown), if any. */
+export function shownPicker(): HTMLElement | undefined {
   const sheets = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter(
     (p) => p.style.display !== 'none' && p.querySelector('.van-picker'),
   );
-  const sheet = sheets[sheets.length - 1];
+  return sheets[sheets.length - 1];
+}
+
+/** Chooses the option with the text in the picker sheet now open, then confirms it. */
+export async function pickOption(app: MountedApp, text: string, column = 0) {
+  const sheet = shownPicker();
   if (!sheet) throw new Error('no picker is open');
   const columns = sheet.querySelectorAll('.van-picker-column');
   const item = [...(columns[column]?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? [])].find(

@@ -1,26 +1,25 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
 import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
 import { goodsItems } from '@mocks/ops/goods';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import {
+  answer,
+  dialogButton,
+  pickOption,
+  shownPicker,
+  signInStore as signIn,
+  tap as tapOn,
+  type as typeInto,
+} from '@/test-support/kit';
 import { imageHost } from '@/common/config';
 import { Route } from '@/common/context';
-import type { OperationName } from '@/common/api/contract';
 import type { loginResult } from '@/common/types';
 import uniUploaderImgCrop from '@/components/uni-uploader/uniUploaderImgCrop.vue';
 import uniEditorv from '@/components/uni-editor/uniEditorv.vue';
 
 const listPath = '/pages/businesspage/commodity/list';
 const editPath = '/pages/businesspage/commodity/edit';
-
-async function signIn(changes: Partial<loginResult> = {}) {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', { ...res.data, ...changes });
-  memory.credentialData.set('x-branch-loginModel', { ...demoAccounts.merchant, pageUrl: '', isCheck: 1 });
-}
 
 /** What reaches the stand-in from now on: the GET operations asked, and the goods records sent. */
 function traffic() {
@@ -47,43 +46,23 @@ async function openEditor(query: string, changes: Partial<loginResult> = {}) {
   return app;
 }
 
-const answer = (name: OperationName, body: object) =>
-  server.use(http.get(operationUrl(name), () => HttpResponse.json(body)));
 const el = (app: MountedApp, selector: string) => app.top().querySelector<HTMLElement>(selector);
 const valueOf = (app: MountedApp, cell: string) => el(app, `${cell} .van-cell__value`)?.textContent?.trim();
 const input = (app: MountedApp, field: string) => el(app, `${field} input`) as HTMLInputElement | null;
-async function type(app: MountedApp, field: string, text: string) {
-  const box = input(app, field)!;
-  box.value = text;
-  box.dispatchEvent(new Event('input'));
-  await app.settle();
-}
-async function tap(app: MountedApp, target: string | HTMLElement | null) {
-  const node = typeof target === 'string' ? el(app, target) : target;
-  if (!node) throw new Error(`nothing to tap: ${String(target)}`);
-  node.click();
-  await app.settle();
-}
+const type = (app: MountedApp, field: string, text: string) => typeInto(app, input(app, field), text);
+const tap = (app: MountedApp, target: string | HTMLElement | null) =>
+  typeof target === 'string' ? tapOn(app, el(app, target)) : tapOn(app, target);
 const submit = (app: MountedApp) => tap(app, '.submit');
-const visiblePopup = (app: MountedApp) =>
-  [...app.top().querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none');
 async function pick(app: MountedApp, cell: string, text: string) {
   await tap(app, cell);
-  const popup = visiblePopup(app)!;
-  const option = [...popup.querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
-    (o) => o.textContent?.trim() === text,
-  );
-  if (!option) throw new Error(`no option ${text}`);
-  option.click();
-  await app.settle();
-  await tap(app, popup.querySelector<HTMLElement>('.van-picker__confirm'));
+  await pickOption(app, text);
 }
 async function options(app: MountedApp, cell: string) {
   await tap(app, cell);
-  const texts = [...(visiblePopup(app)?.querySelectorAll('.van-picker-column__item') ?? [])].map((o) =>
+  const texts = [...(shownPicker()?.querySelectorAll('.van-picker-column__item') ?? [])].map((o) =>
     o.textContent?.trim(),
   );
-  await tap(app, visiblePopup(app)!.querySelector<HTMLElement>('.van-picker__cancel'));
+  await tap(app, shownPicker()!.querySelector<HTMLElement>('.van-picker__cancel'));
   return texts;
 }
 const uploaders = (app: MountedApp) => app.wrapper.findAllComponents(uniUploaderImgCrop);
@@ -95,7 +74,7 @@ async function longPressed(app: MountedApp, which: 0 | 1, index: number) {
   uploaders(app)[which].vm.$emit('longtapClick', { type: which, index });
   await app.settle();
   expect(app.overlayText()).toContain('确定要删除吗？');
-  await tap(app, document.body.querySelector<HTMLElement>('.van-dialog__confirm'));
+  await dialogButton(app, 'confirm');
 }
 const tiles = (app: MountedApp, which: 0 | 1) =>
   [...uploaders(app)[which].element.querySelectorAll('.uploader-tile img')].map((i) => i.getAttribute('src'));
@@ -107,8 +86,6 @@ async function fillNew(app: MountedApp, price = '12.5') {
   await type(app, '.price-field', price);
   await uploaded(app, 0, 'goods/first.jpg');
 }
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('commodity editor', () => {
   it('a new commodity: asks categories and cash-backs, sends every field in order, and returns to the list', async () => {
@@ -199,7 +176,7 @@ describe('commodity editor', () => {
     });
     expect(app.overlayText()).toContain('保存成功');
     expect(document.body.querySelector('.van-dialog__cancel')).toBeNull();
-    await tap(app, document.body.querySelector<HTMLElement>('.van-dialog__confirm'));
+    await dialogButton(app, 'confirm');
     expect(app.topPath()).toBe(listPath);
     expect(app.top().textContent).toContain('桂花乌龙');
   });
@@ -439,15 +416,7 @@ describe('commodity editor', () => {
   });
 
   it('a failed save keeps the form, and the button sends once while a save is on its way', async () => {
-    server.use(
-      http.post(
-        operationUrl('getcommodityAdd'),
-        () => HttpResponse.json({ code: 1, description: '保存失败' }),
-        {
-          once: true,
-        },
-      ),
-    );
+    answer('getcommodityAdd', { code: 1, description: '保存失败' }, { once: true });
     const { sent } = traffic();
     const app = await openEditor('?t=1');
     await fillNew(app);

@@ -1,37 +1,29 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
 import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
 import { demoAccounts } from '@mocks/model';
 import { goodsItems, type storedCommodity } from '@mocks/ops/goods';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import {
+  answer,
+  dialogButton,
+  find,
+  reachBottom,
+  requestsTo,
+  signInStore,
+  tap,
+  type,
+} from '@/test-support/kit';
 import { imageHost, webHost } from '@/common/config';
 import { Route } from '@/common/context';
 
 const listPath = '/pages/businesspage/commodity/list';
 const editPath = '/pages/businesspage/commodity/edit';
 const classPath = '/pages/businesspage/classification/list';
-const listUrl = new URL(operationUrl('getCalssinfoList')).pathname;
-const switchUrl = new URL(operationUrl('getCalssinfoDel')).pathname;
 
-async function signIn(account = demoAccounts.merchant) {
-  const res = await businessLogin(account);
-  memory.storage.set('x-branch-info', res.data);
-  memory.credentialData.set('x-branch-loginModel', { ...account, pageUrl: '', isCheck: 1 });
-}
+const signIn = (account = demoAccounts.merchant) => signInStore({}, account);
 
 /** The queries of the list and switch requests that reach the stand-in from now on. */
-function traffic() {
-  const lists: Record<string, string>[] = [];
-  const switches: Record<string, string>[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname === listUrl) lists.push(Object.fromEntries(url.searchParams));
-    if (url.pathname === switchUrl) switches.push(Object.fromEntries(url.searchParams));
-  });
-  return { lists, switches };
-}
+const traffic = () => ({ lists: requestsTo('getCalssinfoList'), switches: requestsTo('getCalssinfoDel') });
 
 async function openList(query = '?pid=5&bid=101') {
   await signIn();
@@ -44,30 +36,11 @@ const labels = (app: MountedApp) => rows(app).map((r) => r.querySelector('.statu
 const rowNamed = (app: MountedApp, name: string) =>
   rows(app).find((r) => r.querySelector('.name')?.textContent?.trim() === name)!;
 
-async function tap(app: MountedApp, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await app.settle();
-}
 async function search(app: MountedApp, text: string) {
-  const input = app.top().querySelector<HTMLInputElement>('input[placeholder="请输入名称"]')!;
-  input.value = text;
-  input.dispatchEvent(new Event('input'));
-  await tap(app, app.top().querySelector('.search-button'));
+  await type(app, 'input[placeholder="请输入名称"]', text);
+  await tap(app, '.search-button');
 }
-async function reachBottom(app: MountedApp) {
-  const body = app.top().querySelector<HTMLElement>('.page-body')!;
-  Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  await app.settle();
-}
-const dialog = async (app: MountedApp, which: 'confirm' | 'cancel') => {
-  await tap(app, document.body.querySelector(`.van-dialog__${which}`));
-};
-const fabItem = (app: MountedApp, text: string) =>
-  [...app.top().querySelectorAll<HTMLElement>('.fab-item')].find((i) => i.textContent?.includes(text));
+const fabItem = (app: MountedApp, text: string) => find(app, '.fab-item', text);
 
 function addGoods(count: number) {
   for (let i = 0; i < count; i++)
@@ -78,8 +51,6 @@ function addGoods(count: number) {
       Sort: 100 + i,
     } as storedCommodity);
 }
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('commodity list', () => {
   it("lists the store's goods with picture, name and status label, and asks with the query's ids", async () => {
@@ -152,22 +123,18 @@ describe('commodity list', () => {
   ])(
     'a row with Status $status asks "$asked" and switches in place',
     async ({ name, status, asked, after }) => {
-      server.use(
-        http.get(operationUrl('getCalssinfoList'), () =>
-          HttpResponse.json({
-            code: 0,
-            description: '',
-            data: [{ SysNo: name === '招牌拿铁' ? 801 : 802, Name: name, Image: '', Status: status }],
-          }),
-        ),
-      );
+      answer('getCalssinfoList', {
+        code: 0,
+        description: '',
+        data: [{ SysNo: name === '招牌拿铁' ? 801 : 802, Name: name, Image: '', Status: status }],
+      });
       const { lists, switches } = traffic();
       const app = await openList();
 
       await tap(app, rowNamed(app, name).querySelector('.status'));
       expect(app.topPath()).toBe(listPath);
       expect(app.overlayText()).toContain(asked);
-      await dialog(app, 'confirm');
+      await dialogButton(app, 'confirm');
       expect(switches).toEqual([{ id: name === '招牌拿铁' ? '801' : '802' }]);
       expect(labels(app)).toEqual([after]);
       // Only the row changed: the list was not asked again.
@@ -180,26 +147,22 @@ describe('commodity list', () => {
     const app = await openList();
 
     await tap(app, rowNamed(app, '芒果慕斯').querySelector('.status'));
-    await dialog(app, 'cancel');
+    await dialogButton(app, 'cancel');
     expect(switches).toEqual([]);
     expect(labels(app)).toEqual(['禁用', '启用', '禁用']);
 
     await tap(app, rowNamed(app, '芒果慕斯').querySelector('.status'));
-    await dialog(app, 'confirm');
+    await dialogButton(app, 'confirm');
     expect(goodsItems().find((g) => g.SysNo === 802)!.Status).toBe(1);
     expect(labels(app)).toEqual(['禁用', '禁用', '禁用']);
   });
 
   it('a failed switch shows the description and keeps the label', async () => {
-    server.use(
-      http.get(operationUrl('getCalssinfoDel'), () =>
-        HttpResponse.json({ code: 1, description: '商品状态更新失败' }),
-      ),
-    );
+    answer('getCalssinfoDel', { code: 1, description: '商品状态更新失败' });
     const app = await openList();
 
     await tap(app, rowNamed(app, '招牌拿铁').querySelector('.status'));
-    await dialog(app, 'confirm');
+    await dialogButton(app, 'confirm');
     expect(app.overlayText()).toContain('商品状态更新失败');
     expect(labels(app)).toEqual(['禁用', '启用', '禁用']);
   });
@@ -214,11 +177,7 @@ describe('commodity list', () => {
     addGoods(17);
     const { lists } = traffic();
     const app = await openList();
-    server.use(
-      http.get(operationUrl('getCalssinfoList'), () =>
-        HttpResponse.json({ code: 1, description: '服务繁忙' }),
-      ),
-    );
+    answer('getCalssinfoList', { code: 1, description: '服务繁忙' });
     await reachBottom(app);
     expect(app.overlayText()).toContain('服务繁忙');
     expect(rows(app)).toHaveLength(20);
