@@ -8,6 +8,7 @@ import { entryPagePath } from './common/pages';
 import { pageStack } from './common/router';
 import { onForeground, onLaunch } from './common/lifecycle';
 import { installSystemBack } from './framework/systemBack';
+import { followTopPage, startAddress } from './framework/location';
 import { isRequestFailed, reportError } from './framework/errors';
 
 async function start() {
@@ -28,8 +29,11 @@ async function start() {
   app.mount('#app');
   installSystemBack(pageStack);
 
-  // The start screen stays until the entry page has rendered.
-  await pageStack().open(entryPagePath);
+  // A shared link or a reload opens the page its address names; the start screen stays until the
+  // first page has rendered.
+  const first = startAddress(pageStack(), entryPagePath);
+  followTopPage(pageStack());
+  await pageStack().open(first);
   document.getElementById('splash')?.remove();
 }
 

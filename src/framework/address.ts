@@ -39,3 +39,25 @@ export function buildQuery(values: Record<string, unknown>): string {
     .map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
     .join('&');
 }
+
+/** The address a page stands at in the browser: its path, and its query encoded when it has one. */
+export function pageLocation(path: string, query: Record<string, string>): string {
+  const text = buildQuery(query);
+  return text ? `${path}?${text}` : path;
+}
+
+/**
+ * The page the app opens first for the address it was started at: a registered page path opens
+ * that page with the address's query (a shared link, a reload); any other path the entry page.
+ */
+export function firstPageAddress(
+  pathname: string,
+  search: string,
+  isRegistered: (path: string) => boolean,
+  entryPath: string,
+): string {
+  const path = normalizePath(pathname.replace(/\/+$/, '') || '/');
+  if (!path.startsWith('/pages/') || !isRegistered(path)) return entryPath;
+  const { query } = parseAddress('?' + search.replace(/^\?/, ''));
+  return pageLocation(path, query);
+}

@@ -26,6 +26,8 @@ export interface PageInstance {
   PartnerId: number;
   readonly hooks: PageHooks;
   unloaded: boolean;
+  /** Opened by a restart inside the app on a page that is not the entry page: the title bar leads home. */
+  homeButton: boolean;
   setTitle(text: string): void;
   /** Timers that end when the page is unloaded. */
   setTimeout(fn: () => void, ms: number): number;
@@ -55,6 +57,7 @@ export function createPageInstance(
     PartnerId: defaultPartnerId,
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], titleButton: [] },
     unloaded: false,
+    homeButton: false,
     setTitle(text: string) {
       page.title = text;
     },

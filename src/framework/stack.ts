@@ -18,6 +18,9 @@ export interface StackOptions {
   exit(): void;
 }
 
+/** Told after every navigation, with the page now on top. */
+export type TopListener = (top: StackEntry | undefined) => void;
+
 export interface StackEntry {
   page: PageInstance;
   component: Component;
@@ -33,11 +36,20 @@ export function createPageStack(options: StackOptions) {
   const byPath = new Map(options.pages.map((p) => [p.path, p]));
   const entries = reactive<StackEntry[]>([]);
   let queue: Promise<unknown> = Promise.resolve();
+  const listeners = new Set<TopListener>();
+  const entryPath = options.pages[0]?.path;
 
   const top = () => entries[entries.length - 1];
 
   function enqueue(step: () => Promise<void>): Promise<void> {
-    const run = queue.then(step, step);
+    const told = async () => {
+      try {
+        await step();
+      } finally {
+        for (const listener of [...listeners]) listener(top());
+      }
+    };
+    const run = queue.then(told, told);
     queue = run.catch(() => undefined);
     return run;
   }
@@ -106,14 +118,29 @@ export function createPageStack(options: StackOptions) {
       });
     },
 
-    /** Closes every page and opens one. */
+    /**
+     * Closes every page and opens one. A page other than the entry page, left with nothing beneath
+     * it, offers the way home in its title bar.
+     */
     restart(address: string) {
       return enqueue(async () => {
         const entry = await prepare(address);
         if (!entry) return;
+        entry.page.homeButton = entry.page.path !== entryPath;
         while (entries.length) unload(entries.pop()!);
         await mount(entry);
       });
+    },
+
+    /** The entry page in place of every page (the title bar's home button). */
+    home() {
+      return stack.restart(entryPath ?? '/');
+    },
+
+    /** Calls `listener` after every navigation; returns the way to stop. */
+    subscribe(listener: TopListener): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
 
     /** Closes n pages, from the top, and shows the page revealed. The last page is never closed. */
