@@ -3,7 +3,8 @@
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
+import { demoAccounts, model } from '@mocks/model';
+import { momentsOps } from '@mocks/ops/moments';
 import { businessLogin } from '@/common/api/business-api';
 import { contract, type OperationName } from '@/common/api/contract';
 import type { accountManagerBranchInfo, loginResult } from '@/common/types';
@@ -43,6 +44,36 @@ export async function signInManager(
     AppId: '',
     AppType: '',
   });
+  return record;
+}
+
+type circleOp = 'momentAdd' | 'momentDelete';
+
+/** Serves a moment operation of the signed-in store by the circle token it carries. */
+function serveByCircleToken(name: circleOp) {
+  const method = name === 'momentAdd' ? http.post : http.get;
+  return method(operationUrl(name), async ({ request }) => {
+    const db = model();
+    const token = request.headers.get('x-tessaro-auth')?.replace(/^"|"$/g, '');
+    const session = token ? db.sessions.get(token) : undefined;
+    const user = session ? db.users.find((u) => u.SysNo === session.userSysNo) : undefined;
+    const branch = user?.BranchSysNo ? db.branches.find((b) => b.SysNo === user.BranchSysNo) : undefined;
+    const args = Object.fromEntries(new URL(request.url).searchParams);
+    const body: unknown = request.method === 'POST' ? await request.json() : undefined;
+    const answer = await momentsOps[name]!({ name, args, body, db, session, user, branch, headers: {} });
+    return HttpResponse.json(answer as never);
+  });
+}
+
+/**
+ * Signs a demo store in for the circle server too. That server knows the posting store by its own
+ * token (X-Tessaro-Auth), which the stand-in does not issue yet: the session's token is handed to
+ * the circle client, and the store's own moment operations are served by it.
+ */
+export async function signInToCircle(account: Account = demoAccounts.merchant) {
+  const record = await signInStore({}, account);
+  memory.storage.set('x-tessaro-auth', memory.storage.get('x-brantel-auth'));
+  server.use(serveByCircleToken('momentAdd'), serveByCircleToken('momentDelete'));
   return record;
 }
 
@@ -145,7 +176,7 @@ export function holdOnce(name: OperationName, body?: unknown): () => void {
       operationUrl(name),
       async () => {
         await held;
-        return HttpResponse.json(body as never);
+        return body === undefined ? undefined : HttpResponse.json(body as never);
       },
       { once: true },
     ),

@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it, vi } from 'vitest';
 import { moments } from '@mocks/ops/moments';
 import { branchTasksDone } from '@mocks/ops/storepages';
 import { mountApp, type MountedApp } from '@/test-support/app';
+import { answer, dialogButton, signInToCircle, type, watch } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
 import { longPressMs } from '@/components/uni-uploader/longPress';
-import { signInToCircle } from './circleSession';
 
 const addPath = '/pages/marketing/branch_moments/add';
 const listPath = '/pages/marketing/branch_moments/list';
@@ -16,25 +13,15 @@ const homePath = '/pages/businesspage/me/me';
 
 /** Bodies of the posts and queries of the task reports that reach the stand-in from now on. */
 function traffic() {
-  const seen = { posts: [] as unknown[], tasks: [] as string[] };
-  server.events.on('request:start', ({ request }) => {
-    const [base, query] = request.url.split('?');
-    if (base === operationUrl('momentAdd'))
-      void request
-        .clone()
-        .json()
-        .then((b) => seen.posts.push(b));
-    if (base === operationUrl('getTask')) seen.tasks.push(query ?? '');
-  });
-  return seen;
-}
-afterEach(() => server.events.removeAllListeners());
-
-async function type(app: MountedApp, text: string) {
-  const area = app.top().querySelector<HTMLTextAreaElement>('textarea')!;
-  area.value = text;
-  area.dispatchEvent(new Event('input'));
-  await app.settle();
+  const seen = watch('momentAdd', 'getTask');
+  return {
+    get posts() {
+      return seen.filter((r) => r.name === 'momentAdd').map((r) => r.body);
+    },
+    get tasks() {
+      return seen.filter((r) => r.name === 'getTask').map((r) => String(new URLSearchParams(r.query)));
+    },
+  };
 }
 
 async function addPictures(app: MountedApp, count: number) {
@@ -43,14 +30,6 @@ async function addPictures(app: MountedApp, count: number) {
   app.top().querySelector<HTMLElement>('.uploader-add')!.click();
   await vi.waitFor(() => expect(app.top().querySelectorAll('.uploader-tile')).toHaveLength(before + count));
   await app.settle();
-}
-
-function dialogButton(text: string): HTMLElement {
-  const button = [...document.body.querySelectorAll<HTMLElement>('.van-dialog button')].find(
-    (b) => b.textContent?.trim() === text && b.closest<HTMLElement>('.van-dialog')!.style.display !== 'none',
-  );
-  if (!button) throw new Error(`no dialog button ${text}`);
-  return button;
 }
 
 async function publish(app: MountedApp) {
@@ -72,7 +51,7 @@ describe('moment editor', () => {
     expect(app.top().querySelector('textarea')!.getAttribute('placeholder')).toBe('发表新动态…');
     expect(app.text()).not.toContain('跳 过');
 
-    await type(app, '新到一批好货');
+    await type(app, 'textarea', '新到一批好货');
     await addPictures(app, 2);
     await publish(app);
 
@@ -84,9 +63,8 @@ describe('moment editor', () => {
       keys.map((k) => imageHost + k),
     );
     expect(app.overlayText()).toContain('发表成功');
-    expect(() => dialogButton('取消')).toThrow();
-    dialogButton('确定').click();
-    await app.settle();
+    expect(app.overlayText()).not.toContain('取消');
+    await dialogButton(app, 'confirm');
 
     expect(seen.tasks).toEqual(['type=5&bid=101']);
     expect(branchTasksDone()).toEqual([{ bid: 101, task: 305 }]);
@@ -112,7 +90,7 @@ describe('moment editor', () => {
     const app = await mountApp(`${addPath}?bid=101`);
     expect(app.top().querySelector('textarea')!.getAttribute('maxlength')).toBe('500');
     const text = '动'.repeat(500);
-    await type(app, text);
+    await type(app, 'textarea', text);
     await publish(app);
     expect(seen.posts).toEqual([{ content: text, image: '[]' }]);
     expect(moments().some((m) => m.Contents === text && m.bid === 101)).toBe(true);
@@ -121,17 +99,9 @@ describe('moment editor', () => {
   it('keeps text and pictures after a failed post; with the pictures removed the retry sends "[]"', async () => {
     await signInToCircle();
     const seen = traffic();
-    server.use(
-      http.post(
-        operationUrl('momentAdd'),
-        () => HttpResponse.json({ code: 1, description: '发表失败', data: null }),
-        {
-          once: true,
-        },
-      ),
-    );
+    answer('momentAdd', { code: 1, description: '发表失败', data: null }, { once: true });
     const app = await mountApp(`${addPath}?bid=101`);
-    await type(app, '今天的动态');
+    await type(app, 'textarea', '今天的动态');
     await addPictures(app, 2);
     await publish(app);
     expect(app.overlayText()).toContain('发表失败');
@@ -145,8 +115,7 @@ describe('moment editor', () => {
         vi.advanceTimersByTime(longPressMs + 10);
         await app.settle();
         expect(app.overlayText()).toContain('确定要删除吗？');
-        dialogButton('确定').click();
-        await app.settle();
+        await dialogButton(app, 'confirm');
         expect(app.top().querySelectorAll('.uploader-tile')).toHaveLength(left - 1);
       }
     } finally {
@@ -174,7 +143,7 @@ describe('moment editor', () => {
     await signInToCircle();
     const seen = traffic();
     const app = await mountApp(`${addPath}?bid=101`);
-    await type(app, '只发一次');
+    await type(app, 'textarea', '只发一次');
     const button = [...app.top().querySelectorAll<HTMLElement>('button')].find(
       (b) => b.textContent === '确定发表',
     )!;
@@ -188,18 +157,13 @@ describe('moment editor', () => {
 
   it('goes back even when the task report fails', async () => {
     await signInToCircle();
-    server.use(
-      http.get(operationUrl('getTask'), () =>
-        HttpResponse.json({ code: 1, description: '任务失败', data: null }),
-      ),
-    );
+    answer('getTask', { code: 1, description: '任务失败', data: null });
     const app = await mountApp(`${listPath}?t=1&bid=101`);
     Route.navigateTo(`${addPath}?bid=101`);
     await app.settle();
-    await type(app, '失败也返回');
+    await type(app, 'textarea', '失败也返回');
     await publish(app);
-    dialogButton('确定').click();
-    await app.settle();
+    await dialogButton(app, 'confirm');
     expect(app.paths()).toEqual([listPath]);
   });
 
@@ -219,10 +183,9 @@ describe('moment editor', () => {
       await signInToCircle();
       const seen = traffic();
       const app = await mountApp(`${addPath}?t=1&bid=101`);
-      await type(app, '开业第一条动态');
+      await type(app, 'textarea', '开业第一条动态');
       await publish(app);
-      dialogButton('确定').click();
-      await app.settle();
+      await dialogButton(app, 'confirm');
       expect(app.paths()).toEqual([homePath]);
       expect(seen.tasks).toEqual([]);
       expect(seen.posts).toHaveLength(1);

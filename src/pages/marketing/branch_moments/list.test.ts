@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '@mocks/model';
 import { moments } from '@mocks/ops/moments';
 import { mountApp, type MountedApp } from '@/test-support/app';
+import { answer, dialogButton, reachBottom, signInToCircle, watch } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { imageHost, webHost } from '@/common/config';
-import { signInToCircle } from './circleSession';
 
 const listPath = '/pages/marketing/branch_moments/list';
 const ownerList = `${listPath}?t=1&bid=101&n=${encodeURIComponent('演示门店')}`;
@@ -15,14 +12,13 @@ const visitorList = `${listPath}?t=0&bid=101&n=${encodeURIComponent('演示门�
 
 /** Queries of the moment-list requests that reach the stand-in from now on. */
 function listRequests() {
-  const seen: string[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const [base, query] = request.url.split('?');
-    if (base === operationUrl('momentList')) seen.push(query ?? '');
-  });
-  return seen;
+  const seen = watch('momentList');
+  return {
+    get queries() {
+      return seen.map((r) => String(new URLSearchParams(r.query)));
+    },
+  };
 }
-afterEach(() => server.events.removeAllListeners());
 
 const rows = (app: MountedApp) =>
   [...app.top().querySelectorAll('.moment-row')].map((row) => ({
@@ -32,23 +28,6 @@ const rows = (app: MountedApp) =>
     delete: row.querySelector('.delete') !== null,
   }));
 
-async function reachBottom(app: MountedApp) {
-  const body = app.top().querySelector<HTMLElement>('.page-body')!;
-  Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  await app.settle();
-}
-
-function dialogButton(text: string): HTMLElement {
-  const button = [...document.body.querySelectorAll<HTMLElement>('.van-dialog button')].find(
-    (b) => b.textContent?.trim() === text && b.closest<HTMLElement>('.van-dialog')!.style.display !== 'none',
-  );
-  if (!button) throw new Error(`no dialog button ${text}`);
-  return button;
-}
-
 const thumb = (key: string) => `${imageHost}${key}?imageView2/1/w/300/h/300/format/jpg`;
 
 describe('store moments list', () => {
@@ -57,7 +36,7 @@ describe('store moments list', () => {
     const seen = listRequests();
     const app = await mountApp(ownerList);
 
-    expect(seen).toEqual(['bid=101&page=1&size=20']);
+    expect(seen.queries).toEqual(['bid=101&page=1&size=20']);
     expect(app.text()).toContain('企业动态');
     expect(rows(app)).toEqual([
       {
@@ -134,13 +113,13 @@ describe('store moments list', () => {
     expect(rows(app)).toHaveLength(25);
     expect(rows(app)[24].text).toBe('演示门店开业啦！');
     await reachBottom(app);
-    expect(seen).toEqual(['bid=101&page=1&size=20', 'bid=101&page=2&size=20']);
+    expect(seen.queries).toEqual(['bid=101&page=1&size=20', 'bid=101&page=2&size=20']);
 
     Route.navigateTo(Route.url.branch);
     await app.settle();
     Route.navigateBack(1);
     await app.settle();
-    expect(seen.slice(2).filter((q) => q.startsWith('bid=101'))).toEqual(['bid=101&page=1&size=20']);
+    expect(seen.queries.slice(2).filter((q) => q.startsWith('bid=101'))).toEqual(['bid=101&page=1&size=20']);
     expect(rows(app)).toHaveLength(20);
   });
 
@@ -152,14 +131,12 @@ describe('store moments list', () => {
     deleteOf(1).click();
     await app.settle();
     expect(app.overlayText()).toContain('确定要删除吗?');
-    dialogButton('取消').click();
-    await app.settle();
+    await dialogButton(app, 'cancel');
     expect(rows(app)).toHaveLength(3);
 
     deleteOf(1).click();
     await app.settle();
-    dialogButton('确定').click();
-    await app.settle();
+    await dialogButton(app, 'confirm');
     expect(rows(app).map((r) => r.text)).toEqual(['本周新品上架，欢迎到店品尝！', '演示门店开业啦！']);
     expect(moments().map((m) => m.SysNo)).not.toContain(9102);
   });
@@ -167,15 +144,10 @@ describe('store moments list', () => {
   it('shows the description of a failed delete and keeps the row', async () => {
     await signInToCircle();
     const app = await mountApp(ownerList);
-    server.use(
-      http.get(operationUrl('momentDelete'), () =>
-        HttpResponse.json({ code: 1, description: '删除失败', data: null }),
-      ),
-    );
+    answer('momentDelete', { code: 1, description: '删除失败', data: null });
     app.top().querySelector<HTMLElement>('.delete')!.click();
     await app.settle();
-    dialogButton('确定').click();
-    await app.settle();
+    await dialogButton(app, 'confirm');
     expect(app.overlayText()).toContain('删除失败');
     expect(rows(app)).toHaveLength(3);
   });
@@ -185,19 +157,14 @@ describe('store moments list', () => {
     const app = await mountApp(ownerList);
     app.top().querySelector<HTMLElement>('.delete')!.click();
     await app.settle();
-    dialogButton('确定').click();
-    await app.settle();
+    await dialogButton(app, 'confirm');
     expect(app.overlayText()).toContain('无权删除该动态');
     expect(rows(app)).toHaveLength(3);
     expect(moments()).toHaveLength(3);
   });
 
   it('shows the description of a failed load', async () => {
-    server.use(
-      http.get(operationUrl('momentList'), () =>
-        HttpResponse.json({ code: 1, description: '动态加载失败', data: null }),
-      ),
-    );
+    answer('momentList', { code: 1, description: '动态加载失败', data: null });
     const app = await mountApp(visitorList);
     expect(app.overlayText()).toContain('动态加载失败');
     expect(rows(app)).toEqual([]);

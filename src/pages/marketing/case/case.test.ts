@@ -1,33 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
 import { mountApp, type MountedApp } from '@/test-support/app';
+import { answer, holdOnce, reachBottom, watch } from '@/test-support/kit';
 import { imageHost } from '@/common/config';
 import { Route } from '@/common/context';
 
 const casePath = '/pages/marketing/case/case';
 
-/** Queries of the requests of two operations, in order. */
+/** Queries of the requests for categories and cases, in order, as "categories?…" and "cases?…". */
 function asked() {
-  const seen: string[] = [];
-  const names = { [operationUrl('getMarketingList')]: 'categories', [operationUrl('getAnLIList')]: 'cases' };
-  server.events.on('request:start', ({ request }) => {
-    const [base, query] = request.url.split('?');
-    if (names[base]) seen.push(`${names[base]}?${query}`);
-  });
-  return seen;
-}
-
-/** Scrolls the page's content to its end, as the user does. */
-async function reachBottom(app: MountedApp) {
-  const body = app.top().querySelector<HTMLElement>('.page-body')!;
-  // Far from the end first, so that arriving at the end counts as arriving.
-  Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  await app.settle();
+  const seen = watch('getMarketingList', 'getAnLIList');
+  return {
+    get list() {
+      return seen.map(
+        (r) => `${r.name === 'getAnLIList' ? 'cases' : 'categories'}?${new URLSearchParams(r.query)}`,
+      );
+    },
+  };
 }
 
 const rowNames = (app: MountedApp) => [...app.top().querySelectorAll('.row .name')].map((n) => n.textContent);
@@ -45,13 +33,13 @@ describe('marketing case list', () => {
     const app = await mountApp(`${casePath}?t=${t}`);
     await reachBottom(app);
     if (loads) {
-      expect(seen).toEqual(['categories?type=1&page=1&size=20', 'cases?id=11&page=1&size=20']);
+      expect(seen.list).toEqual(['categories?type=1&page=1&size=20', 'cases?id=11&page=1&size=20']);
       expect(memory.storage.get('x-case-type')).toBe(t);
       expect(tabs(app).map((el) => el.textContent)).toEqual(['餐饮', '零售', '美业']);
       expect(tabs(app)[0].className).toContain('active');
       expect(rowNames(app)).toEqual(['火锅店的会员营销', '茶饮店的短视频']);
     } else {
-      expect(seen).toEqual([]);
+      expect(seen.list).toEqual([]);
       expect(memory.storage.get('x-case-type')).toBe(stored);
       expect(app.text()).not.toContain('暂无数据');
     }
@@ -83,12 +71,23 @@ describe('marketing case list', () => {
     expect(rowNames(app)).toHaveLength(23);
     expect(rowNames(app)[22]).toBe('美业案例23');
     await reachBottom(app);
-    expect(seen).toEqual(['cases?id=13&page=1&size=20', 'cases?id=13&page=2&size=20']);
+    expect(seen.list).toEqual(['cases?id=13&page=1&size=20', 'cases?id=13&page=2&size=20']);
 
     tabs(app)[1].click();
     await app.settle();
     expect(rowNames(app)).toEqual(['便利店的社群']);
-    expect(seen.at(-1)).toBe('cases?id=12&page=1&size=20');
+    expect(seen.list.at(-1)).toBe('cases?id=12&page=1&size=20');
+  });
+
+  it('a late answer for the first tab is dropped once another tab has answered', async () => {
+    const release = holdOnce('getAnLIList');
+    const app = await mountApp(`${casePath}?t=1`);
+    tabs(app)[1].click();
+    await app.settle();
+    expect(rowNames(app)).toEqual(['便利店的社群']);
+    release();
+    await app.settle();
+    expect(rowNames(app)).toEqual(['便利店的社群']);
   });
 
   it('shows the row picture at 120 x 120', async () => {
@@ -118,15 +117,15 @@ describe('marketing case list', () => {
     await app.settle();
     expect(app.topPath()).toBe(casePath);
     expect(rowNames(app)).toHaveLength(2);
-    expect(seen).toEqual([]);
+    expect(seen.list).toEqual([]);
   });
 
   it.each([
-    { answer: { code: 0, description: '', data: [] }, shown: '暂无数据', rows: 0 },
-    { answer: { code: 0, description: '', data: null }, shown: '', rows: 0 },
-    { answer: { code: 1, description: '案例加载失败', data: null }, shown: '案例加载失败', rows: 0 },
-  ])('a case answer $answer shows "$shown"', async ({ answer, shown, rows }) => {
-    server.use(http.get(operationUrl('getAnLIList'), () => HttpResponse.json(answer)));
+    { body: { code: 0, description: '', data: [] }, shown: '暂无数据', rows: 0 },
+    { body: { code: 0, description: '', data: null }, shown: '', rows: 0 },
+    { body: { code: 1, description: '案例加载失败', data: null }, shown: '案例加载失败', rows: 0 },
+  ])('a case answer $body shows "$shown"', async ({ body, shown, rows }) => {
+    answer('getAnLIList', body);
     const app = await mountApp(`${casePath}?t=1`);
     expect(rowNames(app)).toHaveLength(rows);
     expect(app.text().includes('暂无数据')).toBe(shown === '暂无数据');
@@ -134,15 +133,11 @@ describe('marketing case list', () => {
   });
 
   it('a failed category answer shows its description and asks for no cases', async () => {
-    server.use(
-      http.get(operationUrl('getMarketingList'), () =>
-        HttpResponse.json({ code: 1, description: '分类加载失败', data: null }),
-      ),
-    );
+    answer('getMarketingList', { code: 1, description: '分类加载失败', data: null });
     const seen = asked();
     const app = await mountApp(`${casePath}?t=1`);
     expect(app.overlayText()).toContain('分类加载失败');
-    expect(seen).toEqual(['categories?type=1&page=1&size=20']);
+    expect(seen.list).toEqual(['categories?type=1&page=1&size=20']);
   });
 
   it('an empty category list leaves the tab bar empty and asks for no cases', async () => {
@@ -150,6 +145,6 @@ describe('marketing case list', () => {
     const app = await mountApp(`${casePath}?t=9`);
     await reachBottom(app);
     expect(tabs(app)).toHaveLength(0);
-    expect(seen).toEqual(['categories?type=9&page=1&size=20']);
+    expect(seen.list).toEqual(['categories?type=9&page=1&size=20']);
   });
 });

@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
 import { mountApp } from '@/test-support/app';
+import { answer, watch } from '@/test-support/kit';
 import { Route } from '@/common/context';
-
-function caseRequests() {
-  const seen: string[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (request.url.startsWith(operationUrl('getCaseInfo'))) seen.push(new URL(request.url).search);
-  });
-  return seen;
-}
 
 describe('case detail page', () => {
   it('shows the case with its video playing by itself, and asks again at every show', async () => {
-    const seen = caseRequests();
+    const seen = watch('getCaseInfo');
     const app = await mountApp('/pages/marketing/caseinfo/caseinfo?sysno=502');
     expect(app.top().querySelector('h2')!.textContent).toBe('茶饮店的短视频');
     const video = app.top().querySelector('.rich-text video')!;
@@ -30,15 +20,11 @@ describe('case detail page', () => {
     await app.settle();
     Route.navigateBack(1);
     await app.settle();
-    expect(seen).toEqual(['?sysno=502', '?sysno=502']);
+    expect(seen.map((r) => r.query)).toEqual([{ sysno: '502' }, { sysno: '502' }]);
   });
 
   it('shows the description of a failed answer and no case', async () => {
-    server.use(
-      http.get(operationUrl('getCaseInfo'), () =>
-        HttpResponse.json({ code: 1, description: '案例不存在', data: null }),
-      ),
-    );
+    answer('getCaseInfo', { code: 1, description: '案例不存在', data: null });
     const app = await mountApp('/pages/marketing/caseinfo/caseinfo?sysno=1');
     expect(app.overlayText()).toContain('案例不存在');
     expect(app.top().querySelector('h2')!.textContent).toBe('');

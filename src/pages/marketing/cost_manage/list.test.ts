@@ -1,28 +1,23 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '@mocks/model';
 import { costRecords, costTotals, type DemoCostRecord } from '@mocks/ops/invites';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import { answer, holdOnce, reachBottom, signInStore, watch } from '@/test-support/kit';
 import { Route } from '@/common/context';
 
 const listPath = '/pages/marketing/cost_manage/list';
 
-async function signIn(account: { usname: string; uspass: string } = demoAccounts.merchant) {
-  const res = await businessLogin(account);
-  memory.storage.set('x-branch-info', res.data);
-}
+const signIn = (account: { usname: string; uspass: string } = demoAccounts.merchant) =>
+  signInStore({}, account);
 
 /** Queries of the requests of an operation that reach the stand-in from now on. */
 function requests(name: 'getCostList' | 'getCostTotal') {
-  const seen: string[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const [base, query] = request.url.split('?');
-    if (base === operationUrl(name)) seen.push(query ?? '');
-  });
-  return seen;
+  const seen = watch(name);
+  return {
+    get queries() {
+      return seen.map((r) => String(new URLSearchParams(r.query)));
+    },
+  };
 }
 const pageOf = (n: number) => `bid=101&page=${n}&size=20`;
 
@@ -41,14 +36,6 @@ function recordsOf(count: number, row: Partial<DemoCostRecord> = {}) {
   );
 }
 
-async function reachBottom(app: MountedApp) {
-  const body = app.top().querySelector<HTMLElement>('.page-body')!;
-  Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  await app.settle();
-}
 const figures = (app: MountedApp) =>
   [...app.top().querySelectorAll('.figure')].map((f) => f.textContent?.replace(/\s+/g, ''));
 const rows = (app: MountedApp) =>
@@ -59,13 +46,7 @@ const rows = (app: MountedApp) =>
     status: r.querySelector('.status')?.textContent,
   }));
 const failing = (name: 'getCostList' | 'getCostTotal', description: string) =>
-  server.use(
-    http.get(operationUrl(name), () => HttpResponse.json({ code: 1, description, data: null }), {
-      once: true,
-    }),
-  );
-
-afterEach(() => server.events.removeAllListeners());
+  answer(name, { code: 1, description, data: null }, { once: true });
 
 describe('marketing expenses', () => {
   it('shows the totals in yuan, the first page of expenses, and the short next page at the bottom', async () => {
@@ -89,7 +70,7 @@ describe('marketing expenses', () => {
     await reachBottom(app);
     expect(rows(app)).toHaveLength(23);
     await reachBottom(app);
-    expect(seen).toEqual([pageOf(1), pageOf(2)]);
+    expect(seen.queries).toEqual([pageOf(1), pageOf(2)]);
   });
 
   it.each([
@@ -117,7 +98,7 @@ describe('marketing expenses', () => {
     const app = await mountApp(listPath);
     await reachBottom(app);
     await reachBottom(app);
-    expect(seen).toEqual(asked);
+    expect(seen.queries).toEqual(asked);
     expect(rows(app)).toHaveLength(count);
   });
 
@@ -134,7 +115,7 @@ describe('marketing expenses', () => {
     failing('getCostTotal', '费用账户不存在');
     const rowsAsked = requests('getCostList');
     const app = await mountApp(listPath);
-    expect(rowsAsked).toEqual([pageOf(1)]);
+    expect(rowsAsked.queries).toEqual([pageOf(1)]);
     expect(app.top().querySelector('.page-body')?.textContent?.trim()).toBe('');
     expect(app.overlayText()).toContain('费用账户不存在');
   });
@@ -147,28 +128,21 @@ describe('marketing expenses', () => {
     expect(app.overlayText()).toContain('明细读取失败');
     expect(rows(app)).toEqual([]);
     await reachBottom(app);
-    expect(seen).toEqual([pageOf(1), pageOf(1)]);
+    expect(seen.queries).toEqual([pageOf(1), pageOf(1)]);
     expect(rows(app)).toHaveLength(20);
   });
 
   it('asks each page once however often the bottom is reached while it loads, and not again when shown', async () => {
     await signIn();
     const app = await mountApp(listPath);
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    server.use(
-      http.get(operationUrl('getCostList'), async () => {
-        await held;
-        return HttpResponse.json({ code: 0, description: '', data: [] });
-      }),
-    );
+    const release = holdOnce('getCostList', { code: 0, description: '', data: [] });
     const seen = requests('getCostList');
     await reachBottom(app);
     await reachBottom(app);
     expect(app.overlayText()).toContain('数据加载中……');
-    answer();
+    release();
     await app.settle();
-    expect(seen).toEqual([pageOf(2)]);
+    expect(seen.queries).toEqual([pageOf(2)]);
     expect(app.overlayText()).not.toContain('数据加载中……');
 
     const totals = requests('getCostTotal');
@@ -176,7 +150,7 @@ describe('marketing expenses', () => {
     await app.settle();
     Route.navigateBack(1);
     await app.settle();
-    expect(totals).toEqual([]);
-    expect(seen).toEqual([pageOf(2)]);
+    expect(totals.queries).toEqual([]);
+    expect(seen.queries).toEqual([pageOf(2)]);
   });
 });
