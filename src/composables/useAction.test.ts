@@ -66,6 +66,30 @@ describe('action', () => {
     expect(sends).toBe(1);
   });
 
+  it.each([
+    // Accepted: the tap during the follow-up sends nothing. Refused: nothing follows, the tap sends.
+    ['an accepted answer', 0, ['sent', 'followed']],
+    ['a refused answer', 1, ['sent', 'sent']],
+  ])('after %s runs its follow-up while still busy', async (_, code, steps) => {
+    const action = useAction();
+    const next = controlled<void>();
+    const done: string[] = [];
+    const tap = () =>
+      action.send(async () => (done.push('sent'), { code, description: '不行', data: 1 }), {
+        onSuccess: async () => {
+          await next.promise;
+          done.push('followed');
+        },
+      });
+    const first = tap();
+    await flushPromises();
+    await tap();
+    next.resolve();
+    await first;
+    expect(done).toEqual(steps);
+    expect(action.busy.value).toBe(false);
+  });
+
   it('ends quietly after a transport failure, with the indicator hidden and the button free', async () => {
     const action = useAction();
     const res = await action.send(() => Promise.reject(new RequestFailed()), { loading: '提交中……' });

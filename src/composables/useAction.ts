@@ -10,6 +10,14 @@ export interface ActionOptions {
   loading?: string;
 }
 
+export interface SendOptions<R> extends ActionOptions {
+  /**
+   * Runs on an accepted answer while the action is still busy: what follows the answer (a question,
+   * a wait, storing the result) is part of the action, and a tap meanwhile sends nothing.
+   */
+  onSuccess?: (res: apiResult<R>) => unknown;
+}
+
 export interface Action {
   busy: Ref<boolean>;
   /**
@@ -21,7 +29,7 @@ export interface Action {
    * Sends one request through run(): a successful answer comes back; a refused one shows its
    * description and comes back as null, as does a tap while a request is on its way.
    */
-  send<R>(request: () => Promise<apiResult<R>>, options?: ActionOptions): Promise<apiResult<R> | null>;
+  send<R>(request: () => Promise<apiResult<R>>, options?: SendOptions<R>): Promise<apiResult<R> | null>;
 }
 
 /** A user's action that sends requests: nothing more while it is on its way. */
@@ -45,12 +53,13 @@ export function useAction(defaults: ActionOptions = {}): Action {
 
   async function send<R>(
     request: () => Promise<apiResult<R>>,
-    options: ActionOptions = {},
+    options: SendOptions<R> = {},
   ): Promise<apiResult<R> | null> {
     const res = await run(async () => {
       const answer = await request();
       // The indicator goes before the message, so that the message is not replaced by it.
       if (options.loading ?? defaults.loading) hideLoading();
+      if (answer.code === 0 && options.onSuccess) await options.onSuccess(answer);
       return answer;
     }, options);
     if (!res) return null;

@@ -149,4 +149,30 @@ describe('paged list', () => {
     list().drop(1);
     expect(list().rows.value).toEqual([2]);
   });
+
+  it('shows a changed row at once, keeping the row itself and its place', async () => {
+    type Row = { id: number; on: boolean };
+    let list!: PagedList<Row>;
+    const { wrapper } = mountInPage({
+      setup() {
+        list = usePagedList<Row>({
+          fetch: async () => ({
+            code: 0,
+            description: '',
+            data: [
+              { id: 1, on: false },
+              { id: 2, on: false },
+            ],
+          }),
+        });
+        return () => h('div', list.rows.value.map((r) => `${r.id}:${r.on}`).join(','));
+      },
+    });
+    await list.reload();
+    const second = list.rows.value[1];
+    list.update(second, { on: true });
+    await flushPromises();
+    expect(wrapper.text()).toBe('1:false,2:true');
+    expect(list.rows.value[1]).toBe(second);
+  });
 });

@@ -47,6 +47,8 @@ export interface PagedList<T> {
   clear(): void;
   /** Removes a row from the rows shown; the server's paging is left as it is. */
   drop(row: T): void;
+  /** Changes fields of a row shown (a switch, a redemption) and shows it changed. */
+  update(row: T, changes: Partial<T>): void;
 }
 
 function rowsOf<T>(data: unknown): T[] {
@@ -124,9 +126,16 @@ export function usePagedList<T, D = unknown>(options: PagedListOptions<T, D>): P
     if (index >= 0) rows.value = rows.value.filter((_, i) => i !== index);
   }
 
+  function update(row: T, changes: Partial<T>): void {
+    if (!rows.value.includes(row)) return;
+    Object.assign(row as object, changes);
+    // The rows are held shallowly: a new array shows the change, here and in the components given it.
+    rows.value = [...rows.value];
+  }
+
   if (options.reachBottom !== false) onPageBottom(() => next());
   if (options.reloadOnShow) onPageShow(() => reload());
 
   const empty = computed(() => loaded.value && rows.value.length === 0);
-  return { rows, state, loaded, empty, page: computed(() => page.value), reload, next, clear, drop };
+  return { rows, state, loaded, empty, page: computed(() => page.value), reload, next, clear, drop, update };
 }

@@ -63,6 +63,7 @@ export function useSearchList<T, D = unknown>(options: SearchListOptions<T, D>) 
     reload: () => list.reload(),
     next: () => active().next(),
     drop: (row: T) => active().drop(row),
+    update: (row: T, changes: Partial<T>) => active().update(row, changes),
     enter,
     search,
     leave,

@@ -221,6 +221,16 @@ export async function dialogButton(app: MountedApp, which: 'confirm' | 'cancel' 
   await app.settle();
 }
 
+/** The confirm button's text of the dialog now shown. */
+export const dialogButtonText = () =>
+  document.body.querySelector('.van-dialog__confirm')?.textContent?.trim();
+
+/** Types into the search bar with the placeholder and taps its button. */
+export async function search(app: MountedApp, placeholder: string, text: string) {
+  await type(app, inputWith(app, placeholder), text);
+  await tap(app, app.top().querySelector('.search-button'));
+}
+
 /** The picker sheet now open (the last one shown), if any. */
 export function shownPicker(): HTMLElement | undefined {
   const sheets = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter(

@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
 import { coupons } from '@mocks/ops/coupons';
 import { mountApp, type MountedApp } from '@/test-support/app';
+import { answer, pickOption, signInStore as signIn, tap, type, watch } from '@/test-support/kit';
 import { Route } from '@/common/context';
-import { signIn, tap, type, watch } from './testKit';
 
 const listPath = '/pages/businesspage/coupon/list';
 const editPath = '/pages/businesspage/coupon/edit';
@@ -21,8 +18,7 @@ async function openEditor(query: string) {
 /** Picks an entry of one of the three pickers. */
 async function pick(app: MountedApp, field: string, entry: string) {
   await tap(app, field);
-  await tap(app, '.van-picker-column__item', entry);
-  await tap(app, '.van-picker__confirm');
+  await pickOption(app, entry);
 }
 
 const fieldValue = (app: MountedApp, selector: string) =>
@@ -34,10 +30,7 @@ async function fillRequired(app: MountedApp) {
   await type(app, '.price input', '0.5');
 }
 
-afterEach(() => {
-  server.events.removeAllListeners();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('coupon editor', () => {
   it('adds a coupon with every value as typed, the hidden ones too, and goes back at once', async () => {
@@ -184,11 +177,7 @@ describe('coupon editor', () => {
   it('keeps the form and stays when the save fails', async () => {
     await signIn();
     const app = await openEditor('t=1');
-    server.use(
-      http.post(operationUrl('couponadd'), () =>
-        HttpResponse.json({ code: 1, description: '名称重复', data: null }),
-      ),
-    );
+    answer('couponadd', { code: 1, description: '名称重复', data: null });
     await fillRequired(app);
     await tap(app, '.submit');
     expect(app.overlayText()).toContain('名称重复');

@@ -1,11 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { coupons, type DemoCoupon } from '@mocks/ops/coupons';
 import { mountApp, type MountedApp } from '@/test-support/app';
+import {
+  answer,
+  dialogButton,
+  holdOnce,
+  reachBottom,
+  signInStore as signIn,
+  tap,
+  type,
+  watch,
+} from '@/test-support/kit';
 import { Route } from '@/common/context';
-import { dialogButton, reachBottom, signIn, tap, type, watch } from './testKit';
 
 const listPath = '/pages/businesspage/coupon/list';
 const editPath = '/pages/businesspage/coupon/edit';
@@ -26,8 +32,6 @@ function manyCoupons(count: number) {
     })),
   );
 }
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('coupon list', () => {
   it("shows the store's own definitions with the remaining quantity", async () => {
@@ -70,6 +74,23 @@ describe('coupon list', () => {
     expect(names(app).at(-1)).toBe('券25');
     await reachBottom(app);
     expect(seen.map((r) => r.query.page)).toEqual(['1', '2']);
+  });
+
+  it('drops the late answer of an earlier search', async () => {
+    await signIn();
+    const app = await mountApp(listPath);
+    const release = holdOnce('getcouponList', {
+      code: 0,
+      description: '',
+      data: [{ SysNo: 1, Name: '旧的答复', Number: 1 }],
+    });
+    await type(app, '.search-input', '8折');
+    await tap(app, '.search-button');
+    await type(app, '.search-input', '满100');
+    await tap(app, '.search-button');
+    release();
+    await app.settle();
+    expect(names(app)).toEqual(['满100减20']);
   });
 
   it('starts again at page 1 with no search text each time it is shown', async () => {
@@ -117,11 +138,7 @@ describe('coupon list', () => {
   it('keeps the row when the delete fails, and shows the failure', async () => {
     await signIn();
     const app = await mountApp(listPath);
-    server.use(
-      http.get(operationUrl('getCoupondel'), () =>
-        HttpResponse.json({ code: 1, description: '该券已被领取', data: null }),
-      ),
-    );
+    answer('getCoupondel', { code: 1, description: '该券已被领取', data: null });
     await tap(app, '.row .delete');
     await dialogButton(app, 'confirm');
     expect(app.overlayText()).toContain('该券已被领取');
@@ -131,11 +148,7 @@ describe('coupon list', () => {
   it('shows a failed list answer and keeps the rows', async () => {
     await signIn();
     const app = await mountApp(listPath);
-    server.use(
-      http.get(operationUrl('getcouponList'), () =>
-        HttpResponse.json({ code: 1, description: '查询失败', data: null }),
-      ),
-    );
+    answer('getcouponList', { code: 1, description: '查询失败', data: null });
     await tap(app, '.search-button');
     expect(app.overlayText()).toContain('查询失败');
     expect(names(app)).toHaveLength(2);

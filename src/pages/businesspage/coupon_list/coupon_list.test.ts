@@ -1,11 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { customerCoupons, type DemoCustomerCoupon } from '@mocks/ops/coupons';
 import { mountApp, type MountedApp } from '@/test-support/app';
+import {
+  answer,
+  dialogButton,
+  reachBottom,
+  signInStore as signIn,
+  tap,
+  type,
+  watch,
+} from '@/test-support/kit';
 import { Route } from '@/common/context';
-import { dialogButton, reachBottom, signIn, tap, type, watch } from '../coupon/testKit';
 
 const redeemPath = '/pages/businesspage/coupon_list/coupon_list';
 
@@ -38,8 +43,6 @@ async function redeem(app: MountedApp, mobile: string, remark: string) {
   if (remark) await type(app, '.remark input', remark);
   await dialogButton(app, 'confirm');
 }
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('coupon redemption', () => {
   it('lists the unused coupons of the store and offers "核销" only on those still valid', async () => {
@@ -119,11 +122,7 @@ describe('coupon redemption', () => {
   it('keeps the card when the redemption fails, and shows why', async () => {
     await signIn();
     const app = await mountApp(redeemPath);
-    server.use(
-      http.get(operationUrl('useCoupon'), () =>
-        HttpResponse.json({ code: 1, description: '该券已使用', data: null }),
-      ),
-    );
+    answer('useCoupon', { code: 1, description: '该券已使用', data: null });
     await redeem(app, '13900000001', '');
     expect(app.overlayText()).toContain('该券已使用');
     expect(owners(app)).toEqual(['13900000003', '13900000002', '13900000001']);
@@ -159,11 +158,7 @@ describe('coupon redemption', () => {
   it('shows a failed list answer and keeps the cards', async () => {
     await signIn();
     const app = await mountApp(redeemPath);
-    server.use(
-      http.get(operationUrl('getBranchCouponList'), () =>
-        HttpResponse.json({ code: 1, description: '查询失败', data: null }),
-      ),
-    );
+    answer('getBranchCouponList', { code: 1, description: '查询失败', data: null });
     await tap(app, '.tab', '已使用');
     expect(app.overlayText()).toContain('查询失败');
     expect(cards(app)).toHaveLength(3);

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { goldBatches } from '@mocks/ops/coupons';
 import { mountApp } from '@/test-support/app';
+import { answer, pickOption, signInStore as signIn, tap, type, watch } from '@/test-support/kit';
 import { Route } from '@/common/context';
-import { signIn, tap, type, watch } from '../coupon/testKit';
 
 const editPath = '/pages/businesspage/give_gold/edit';
 const listPath = '/pages/businesspage/give_gold/list';
@@ -17,8 +14,6 @@ async function openEditor(query: string) {
   return app;
 }
 
-afterEach(() => server.events.removeAllListeners());
-
 describe('old consumer-gold editor', () => {
   it('adds a batch as typed, without an id, and goes back at once', async () => {
     await signIn();
@@ -26,8 +21,7 @@ describe('old consumer-gold editor', () => {
     expect(app.text()).toContain('编辑消费金信息');
     const seen = watch('givegoldinfoadd');
     await tap(app, '.amount');
-    await tap(app, '.van-picker-column__item', '50');
-    await tap(app, '.van-picker__confirm');
+    await pickOption(app, '50');
     await type(app, '.count input', '30');
     await type(app, '.remark input', '周年庆');
     await tap(app, '.submit');
@@ -58,11 +52,7 @@ describe('old consumer-gold editor', () => {
   it('stays and shows why when the save fails', async () => {
     await signIn();
     const app = await openEditor('t=1');
-    server.use(
-      http.post(operationUrl('givegoldinfoadd'), () =>
-        HttpResponse.json({ code: 1, description: '数量有误', data: null }),
-      ),
-    );
+    answer('givegoldinfoadd', { code: 1, description: '数量有误', data: null });
     await tap(app, '.submit');
     expect(app.overlayText()).toContain('数量有误');
     expect(app.topPath()).toBe(editPath);

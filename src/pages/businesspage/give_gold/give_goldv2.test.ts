@@ -1,24 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { model } from '@mocks/model';
 import { goldBatches } from '@mocks/ops/coupons';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { imageHost } from '@/common/config';
-import type { OperationName } from '@/common/api/contract';
-import { signIn, tap, watch } from '../coupon/testKit';
+import { answer, pickOption, signInStore as signIn, tap, watch } from '@/test-support/kit';
 
 const givePath = '/pages/businesspage/give_gold/give_goldv2';
 const openGiveaway = () => mountApp(`${givePath}?pid=5&bid=101`);
 
-const answer = (name: OperationName, body: object) =>
-  server.use(http.get(operationUrl(name), () => HttpResponse.json(body)));
-
 async function pickAmount(app: MountedApp, amount: string) {
   await tap(app, '.amount');
-  await tap(app, '.van-picker-column__item', amount);
-  await tap(app, '.van-picker__confirm');
+  await pickOption(app, amount);
 }
 const sheetShown = (app: MountedApp) =>
   (app.top().querySelector('.share-sheet') as HTMLElement | null)?.style.display !== 'none' &&
@@ -26,7 +18,6 @@ const sheetShown = (app: MountedApp) =>
 const shares = () => memory.callsTo('wechat', 'share').map((c) => c.args[0]);
 
 beforeEach(() => answer('momentCount', { code: 0, description: '', data: 7 }));
-afterEach(() => server.events.removeAllListeners());
 
 describe('consumer-gold giveaway', () => {
   it("shows the query's store with its moment count and the partner strip", async () => {
@@ -135,15 +126,23 @@ describe('consumer-gold giveaway', () => {
   it('shows a failed save and opens no share sheet', async () => {
     await signIn();
     const app = await openGiveaway();
-    server.use(
-      http.post(operationUrl('givegoldinfoadd'), () =>
-        HttpResponse.json({ code: 1, description: '金豆不足', data: null }),
-      ),
-    );
+    answer('givegoldinfoadd', { code: 1, description: '金豆不足', data: null });
     await pickAmount(app, '50');
     await tap(app, '.save');
     expect(app.overlayText()).toContain('金豆不足');
     expect(sheetShown(app)).toBe(false);
+  });
+
+  it('creates one batch however fast "保存并分享" is tapped while the first is on its way', async () => {
+    await signIn();
+    const app = await openGiveaway();
+    const seen = watch('givegoldinfoadd');
+    await pickAmount(app, '10');
+    const save = app.top().querySelector<HTMLElement>('.save')!;
+    save.click();
+    save.click();
+    await app.settle();
+    expect(seen).toHaveLength(1);
   });
 
   it('shows a failed store profile', async () => {

@@ -1,11 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
 import { goldBatches, type DemoGoldBatch } from '@mocks/ops/coupons';
 import { mountApp, type MountedApp } from '@/test-support/app';
+import {
+  answer,
+  dialogButton,
+  reachBottom,
+  signInStore as signIn,
+  tap,
+  type,
+  watch,
+} from '@/test-support/kit';
 import { Route } from '@/common/context';
-import { dialogButton, reachBottom, signIn, tap, type, watch } from '../coupon/testKit';
 
 const listPath = '/pages/businesspage/give_gold/list';
 
@@ -15,8 +23,6 @@ const rows = (app: MountedApp) =>
     el.querySelector('.surplus')?.textContent,
     el.querySelector('.remark')?.textContent,
   ]);
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('consumer-gold history', () => {
   it("lists the store's batches with the shares left", async () => {
@@ -86,15 +92,7 @@ describe('consumer-gold history', () => {
     await signIn();
     const app = await mountApp(listPath);
     const seen = watch('GiveGoldDel', 'GiveGoldList');
-    server.use(
-      http.get(
-        operationUrl('GiveGoldDel'),
-        () => HttpResponse.json({ code: 1, description: '删除失败', data: null }),
-        {
-          once: true,
-        },
-      ),
-    );
+    answer('GiveGoldDel', { code: 1, description: '删除失败', data: null }, { once: true });
     await tap(app, '.row .delete');
     expect(app.topPath()).toBe(listPath);
     expect(app.overlayText()).toContain('确定要删除吗?');

@@ -1,30 +1,33 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
 import { luckDrawPrizes } from '@mocks/ops/luckdraw';
-import { demoAccounts } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
 import uniUploaderImgCrop from '@/components/uni-uploader/uniUploaderImgCrop.vue';
-import { DatePicker } from 'vant';
-import { dialogButton, signIn, tap, type, watch } from '../coupon/testKit';
+import {
+  answer,
+  dialogButton,
+  failOnce,
+  pickOption,
+  signInStore as signIn,
+  tap,
+  type,
+  watch,
+} from '@/test-support/kit';
 
 const editPath = '/pages/businesspage/luck_draw/edit';
 const mePath = '/pages/businesspage/me/me';
 
 async function openEditor() {
-  // The page below is the business center, which itself asks for the remembered sign-in.
-  memory.credentialData.set('x-branch-loginModel', { ...demoAccounts.merchant, pageUrl: '', isCheck: 1 });
+  // The page below is the business center, which itself asks for the remembered sign-in (signIn
+  // leaves it).
   const app = await mountApp(mePath + '?t=1');
   Route.navigateTo(editPath);
   await app.settle();
   return app;
 }
 
-const answerLoad = (body: object) =>
-  server.use(http.get(operationUrl('getLuckDrawEggInfoBranch'), () => HttpResponse.json(body)));
+const answerLoad = (body: object) => answer('getLuckDrawEggInfoBranch', body);
 const uploader = (app: MountedApp) => app.wrapper.findComponent(uniUploaderImgCrop);
 const pictures = (app: MountedApp) =>
   [...uploader(app).element.querySelectorAll('.uploader-tile img')].map((i) => i.getAttribute('src'));
@@ -37,19 +40,20 @@ async function upload(app: MountedApp, name: string) {
   uploader(app).vm.$emit('chooseImageClick', { type: 0, name });
   await app.settle();
 }
-async function pickDate(app: MountedApp, which: 'start' | 'end', date: string) {
-  await tap(app, `.date.${which}`);
-  app.wrapper.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: date.split('-') });
-  await app.settle();
-}
+/** The date picker opened last (an earlier one may still be closing). */
+const dateSheet = () => [...document.body.querySelectorAll('.pick-date-sheet')].at(-1)!;
+/** The options of one column of the date picker now open. */
+const dateColumn = (column: number) => {
+  const columns = dateSheet().querySelectorAll('.van-picker-column');
+  return [...columns[column].querySelectorAll('.van-picker-column__item')].map((el) =>
+    el.textContent?.trim(),
+  );
+};
 async function submit(app: MountedApp) {
   await tap(app, '.submit', '提 交');
 }
 
-afterEach(() => {
-  server.events.removeAllListeners();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('lucky-draw prize editor', () => {
   it('loads the store prize into the form and saves it back whole', async () => {
@@ -151,16 +155,20 @@ describe('lucky-draw prize editor', () => {
     const seen = watch('luckDrawEdit');
     const app = await openEditor();
 
-    await pickDate(app, 'start', '2024-07-01');
+    // The loaded start 2024-05-01 opens at the earliest day, today 2024-05-10; July makes it 2024-07-10.
+    await tap(app, '.date.start');
+    await pickOption(app, '07', 1);
+    expect(dateOf(app, 'start')).toBe('2024-07-10');
     expect(dateOf(app, 'end')).toBe('2024-06-01');
     await tap(app, '.date.end');
-    const picker = app.wrapper.findComponent(DatePicker);
-    expect((picker.props('minDate') as Date).getMonth()).toBe(6);
-    await tap(app, '.van-picker__cancel');
+    // The end cannot lie before the new start: July is the end picker's first month of 2024.
+    expect(dateColumn(0)[0]).toBe('2024');
+    expect(dateColumn(1)[0]).toBe('07');
+    await tap(app, dateSheet().querySelector('.van-picker__cancel'));
     await submit(app);
     await app.settle();
 
-    expect(seen[0].body).toMatchObject({ begTime: '2024-07-01', endTime: '2024-06-01' });
+    expect(seen[0].body).toMatchObject({ begTime: '2024-07-10', endTime: '2024-06-01' });
   });
 
   it('shows a loaded prize without a picture with an empty uploader', async () => {
@@ -174,7 +182,7 @@ describe('lucky-draw prize editor', () => {
 
   it('does not save over a prize whose load got no answer', async () => {
     await signIn();
-    server.use(http.get(operationUrl('getLuckDrawEggInfoBranch'), () => HttpResponse.error()));
+    failOnce('getLuckDrawEggInfoBranch');
     const seen = watch('luckDrawEdit');
     const app = await openEditor();
 
@@ -189,11 +197,7 @@ describe('lucky-draw prize editor', () => {
 
   it('shows a failed save and keeps the form', async () => {
     await signIn();
-    server.use(
-      http.post(operationUrl('luckDrawEdit'), () =>
-        HttpResponse.json({ code: 1, description: '保存失败了', data: null }),
-      ),
-    );
+    answer('luckDrawEdit', { code: 1, description: '保存失败了', data: null });
     const app = await openEditor();
 
     await submit(app);

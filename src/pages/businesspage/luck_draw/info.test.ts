@@ -1,21 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
+import { describe, expect, it } from 'vitest';
 import { prizeWins } from '@mocks/ops/luckdraw';
 import { mountApp } from '@/test-support/app';
 import { Route } from '@/common/context';
-import { dialogButton, signIn, tap, type, watch } from '../coupon/testKit';
+import { answer, dialogButton, signInStore, tap, type, watch } from '@/test-support/kit';
 
 const infoPath = '/pages/businesspage/luck_draw/info';
 const listPath = '/pages/businesspage/luck_draw/list';
 const mePath = '/pages/businesspage/me/me';
-
-async function signInStore() {
-  await signIn();
-  memory.credentialData.set('x-branch-loginModel', { ...demoAccounts.merchant, pageUrl: '', isCheck: 1 });
-}
 
 /** Opens the detail page above another page, as a scanned link does. */
 async function openInfo(id: string) {
@@ -24,8 +15,6 @@ async function openInfo(id: string) {
   await app.settle();
   return app;
 }
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('lucky-draw win detail', () => {
   it('guards the page with the remembered store sign-in', async () => {
@@ -77,15 +66,11 @@ describe('lucky-draw win detail', () => {
     [
       'by its store id',
       () =>
-        server.use(
-          http.get(operationUrl('getAwardInfo'), () =>
-            HttpResponse.json({
-              code: 0,
-              description: '',
-              data: { ...prizeWins()[0], QORVBranchSysNo: 102 },
-            }),
-          ),
-        ),
+        answer('getAwardInfo', {
+          code: 0,
+          description: '',
+          data: { ...prizeWins()[0], QORVBranchSysNo: 102 },
+        }),
     ],
   ])('refuses a win of another store (%s) and goes back', async (_c, arrange) => {
     await signInStore();
@@ -110,11 +95,7 @@ describe('lucky-draw win detail', () => {
 
   it('shows a failed redemption and stays', async () => {
     await signInStore();
-    server.use(
-      http.get(operationUrl('setAwardStatus'), () =>
-        HttpResponse.json({ code: 1, description: '核销失败了', data: null }),
-      ),
-    );
+    answer('setAwardStatus', { code: 1, description: '核销失败了', data: null });
     const app = await openInfo('9002');
 
     await tap(app, '.finish', '完成');
@@ -122,5 +103,20 @@ describe('lucky-draw win detail', () => {
     expect(document.body.textContent).toContain('核销失败了');
     expect(app.topPath()).toBe(infoPath);
     expect(prizeWins().find((w) => w.SysNo === 9002)?.Status).toBe(0);
+  });
+
+  it('redeems once however fast "完成" is tapped, the question "核销成功" included', async () => {
+    await signInStore();
+    const seen = watch('setAwardStatus');
+    const app = await openInfo('9002');
+    const finish = app.top().querySelector<HTMLElement>('.finish')!;
+
+    finish.click();
+    finish.click();
+    await app.settle();
+    expect(document.body.textContent).toContain('核销成功');
+    finish.click();
+    await app.settle();
+    expect(seen).toHaveLength(1);
   });
 });

@@ -1,20 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
+import { describe, expect, it } from 'vitest';
 import { prizeWins } from '@mocks/ops/luckdraw';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { BranchInfo, Route } from '@/common/context';
-import { dialogButton, reachBottom, signIn, tap, type, watch } from '../coupon/testKit';
+import { answer, dialogButton, reachBottom, signInStore, tap, type, watch } from '@/test-support/kit';
 
 const listPath = '/pages/businesspage/luck_draw/list';
 const loginPath = '/pages/no_verify/account_manager/login/login';
-
-async function signInStore() {
-  await signIn();
-  memory.credentialData.set('x-branch-loginModel', { ...demoAccounts.merchant, pageUrl: '', isCheck: 1 });
-}
 
 const winOf = (app: MountedApp, mobile: string) =>
   [...app.top().querySelectorAll<HTMLElement>('.win')].find((el) => el.textContent?.includes(mobile))!;
@@ -22,8 +13,6 @@ const tagOf = (app: MountedApp, mobile: string) =>
   winOf(app, mobile).querySelector('.tag')?.textContent?.trim();
 const mobiles = (app: MountedApp) =>
   [...app.top().querySelectorAll('.win .mobile')].map((el) => el.textContent?.trim());
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('lucky-draw winners list', () => {
   it('sends a store that is not signed in to the sign-in page, telling it to come back here', async () => {
@@ -108,11 +97,7 @@ describe('lucky-draw winners list', () => {
 
   it('shows a failed redemption and leaves the row as it was', async () => {
     await signInStore();
-    server.use(
-      http.get(operationUrl('setAwardStatus'), () =>
-        HttpResponse.json({ code: 1, description: '核销失败了', data: null }),
-      ),
-    );
+    answer('setAwardStatus', { code: 1, description: '核销失败了', data: null });
     const app = await mountApp(listPath);
 
     winOf(app, '13900000001').querySelector<HTMLElement>('.redeem')!.click();
@@ -168,11 +153,7 @@ describe('lucky-draw winners list', () => {
 
   it('shows a failed load through a message', async () => {
     await signInStore();
-    server.use(
-      http.get(operationUrl('getAwardList'), () =>
-        HttpResponse.json({ code: 1, description: '加载失败', data: null }),
-      ),
-    );
+    answer('getAwardList', { code: 1, description: '加载失败', data: null });
     const app = await mountApp(listPath);
 
     expect(document.body.textContent).toContain('加载失败');

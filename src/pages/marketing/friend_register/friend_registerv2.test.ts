@@ -9,7 +9,7 @@ import { mountApp, type MountedApp } from '@/test-support/app';
 import { defaultBranchModel, imageHost } from '@/common/config';
 import { setUserInfo } from '@/common/context';
 import type { OperationName } from '@/common/api/contract';
-import { dialogButton, tap, type, watch } from '@/pages/businesspage/coupon/testKit';
+import { dialogButton, tap, type, watch } from '@/test-support/kit';
 
 const registerPath = '/pages/marketing/friend_register/friend_registerv2';
 const openInvitation = (query = '?id=3001&uid=77&utp=2&pid=5') => mountApp(`${registerPath}${query}`);

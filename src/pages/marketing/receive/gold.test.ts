@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { model } from '@mocks/model';
 import { goldBatches } from '@mocks/ops/coupons';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { imageHost } from '@/common/config';
-import type { OperationName } from '@/common/api/contract';
-import { signIn, tap, watch } from '@/pages/businesspage/coupon/testKit';
+import { answer, holdOnce, signInStore as signIn, tap, watch } from '@/test-support/kit';
 
 const goldPath = '/pages/marketing/receive/gold';
 const openGold = (id = '9002') => mountApp(`${goldPath}?id=${id}&pid=5&bid=101`);
 
-const answer = (name: OperationName, body: object) =>
-  server.use(http.get(operationUrl(name), () => HttpResponse.json(body)));
 /** A consumer signed in on the device: the consumer record beside the server's token. */
 async function signInConsumer(sysno: number) {
   await signIn();
@@ -24,7 +18,6 @@ const shares = () => memory.callsTo('wechat', 'share').map((c) => c.args[0]);
 const batch = (id: number) => goldBatches().find((b) => b.SysNo === id)!;
 
 beforeEach(() => answer('momentCount', { code: 0, description: '', data: 4 }));
-afterEach(() => server.events.removeAllListeners());
 
 describe('consumer-gold receipt', () => {
   it("shows the giving store and the batch's share amount and count", async () => {
@@ -82,6 +75,19 @@ describe('consumer-gold receipt', () => {
     expect(button(app)?.textContent?.trim()).toBe('已领取');
     await tap(app, '.body button', '已领取');
     expect(seen).toHaveLength(1);
+  });
+
+  it('a second tap while the receipt is on its way sends nothing more', async () => {
+    await signInConsumer(3100);
+    const seen = watch('receiveGold');
+    const app = await openGold();
+    const release = holdOnce('receiveGold');
+    await tap(app, '.body button', '立即领取');
+    await tap(app, '.body button', '立即领取');
+    release();
+    await app.settle();
+    expect(seen).toHaveLength(1);
+    expect(app.text()).toContain('领取成功！');
   });
 
   it('a consumer who has received sees "已领取" on a later visit and the button does nothing', async () => {

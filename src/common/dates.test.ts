@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dateText, monthLater, yearsAway } from './dates';
 
-describe('coupon editor dates', () => {
+describe('editor dates', () => {
   it.each([
     ['2024-05-15', '2024-06-15'],
     ['2024-12-09', '2025-01-09'],

@@ -1,4 +1,4 @@
-// Date texts of the coupon editor: four-digit year, two-digit month and day, joined by "-".
+// Date texts of the editors with validity dates: four-digit year, two-digit month and day, joined by "-".
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
