@@ -51,9 +51,38 @@ export interface DemoPartner {
   configInfo: Record<string, unknown>;
 }
 
+/** A package for sale: membership (type 0) or golden beans (type 1). */
+export interface DemoVipPackage {
+  id: number;
+  type: number;
+  name: string;
+  /** Yuan. */
+  price: number;
+  /** Membership: the former price in yuan; golden beans: the number of beans. */
+  oldPrice: number;
+  /** Membership only: offered to stores that bought membership before (renewals), or to the others. */
+  forBuyers?: boolean;
+}
+
+/** A membership or golden-bean order of a store, paid in the mini program or on the order payment page. */
+export interface DemoVipOrder {
+  SysNo: number;
+  kind: 'membership' | 'goldenBeans';
+  bid: number;
+  pid: number;
+  packageId: number;
+  /** Yuan. */
+  PayAmount: number;
+  IsPay: boolean;
+  CreateDate: string;
+}
+
 export interface Session {
   token: string;
+  /** The signed-in store or manager account; 0 for a consumer's session. */
   userSysNo: number;
+  /** The consumer of a WeChat sign-in. */
+  consumerSysNo?: number;
 }
 
 export interface DemoModel {
@@ -75,6 +104,8 @@ export interface DemoModel {
   }[];
   /** Pictures uploaded to object storage, by key. */
   uploads: Map<string, { type: string; data: Uint8Array }>;
+  vipPackages: DemoVipPackage[];
+  vipOrders: DemoVipOrder[];
   /** Operations' own tables, added as pages are built on them. */
   tables: Record<string, unknown[]>;
   nextId: number;
@@ -83,7 +114,11 @@ export interface DemoModel {
 export const demoAccounts = {
   merchant: { usname: '13800000000', uspass: 'demo1234' },
   unfinished: { usname: '13800000001', uspass: 'demo1234' },
+  /** A merchant whose store is paid into its wallet (PaymentType 4). */
+  wallet: { usname: '13800000002', uspass: 'demo1234' },
   manager: { usname: 'manager01', uspass: 'demo1234' },
+  /** An account manager of the Allinpay partner (PartnerPayType 2). */
+  allinManager: { usname: 'manager02', uspass: 'demo1234' },
 } as const;
 
 export function createModel(): DemoModel {
@@ -107,6 +142,25 @@ export function createModel(): DemoModel {
         basicsConfig: { HomefxTitle: 'Verlumo', HomefxDesc: '', WithdrawCashSysNo: 0 },
         configInfo: { Agent: '代理', Represent: '代表' },
       },
+      // A partner whose stores open their payment accounts with Allinpay.
+      {
+        partnerId: 6,
+        partnerName: '通联商户平台',
+        domain: 'https://tl.verlumo.example',
+        vlmDomain: 'https://vlm.verlumo.example',
+        appId: 'wx0000000000000006',
+        pidlogo: '',
+        mobile: '400-800-8006',
+        CollectionDomain: 'pay.verlumo.example',
+        isIPS: 2,
+        isBranch: 1,
+        paymentCodeType: 1,
+        defaultBranchId: 201,
+        switchInfo: { MassSMS: 1 },
+        invitePageCode: 0,
+        basicsConfig: { HomefxTitle: '通联商户平台', HomefxDesc: '', WithdrawCashSysNo: 0 },
+        configInfo: { Agent: '代理', Represent: '代表' },
+      },
     ],
     users: [
       {
@@ -128,12 +182,29 @@ export function createModel(): DemoModel {
         Mobile: '13800000001',
       },
       {
+        SysNo: 1003,
+        UserName: demoAccounts.wallet.usname,
+        Password: demoAccounts.wallet.uspass,
+        ParentSysNo: 0,
+        BranchSysNo: 103,
+        PartnerSysNo: 5,
+        Mobile: '13800000002',
+      },
+      {
         SysNo: 2001,
         UserName: demoAccounts.manager.usname,
         Password: demoAccounts.manager.uspass,
         ParentSysNo: 1,
         PartnerSysNo: 5,
         Mobile: '13900000000',
+      },
+      {
+        SysNo: 2002,
+        UserName: demoAccounts.allinManager.usname,
+        Password: demoAccounts.allinManager.uspass,
+        ParentSysNo: 1,
+        PartnerSysNo: 6,
+        Mobile: '13900000002',
       },
     ],
     branches: [
@@ -189,6 +260,44 @@ export function createModel(): DemoModel {
         BankId: '0',
         CollectionAmountUrl: '',
       },
+      {
+        SysNo: 103,
+        PartnerSysNo: 5,
+        Name: '钱包演示门店',
+        Note: '收款直达门店钱包',
+        Img: 'demo/branch-logo.png',
+        Address: '上海市徐汇区漕溪北路200号',
+        Mobile: '13800000002',
+        IsLogin: 1,
+        IsBindCard: 1,
+        InvitationCode: 'DEMO103',
+        // Income and withdrawals go through the store wallet.
+        PaymentType: 4,
+        VIPStatus: 0,
+        DouYinStatus: 0,
+        GoldenBeans: 30,
+        ContactsMobile: '13800000002',
+        IPSUserId: '0',
+        IPSUserSysNo: 0,
+        IPSTrxStatus: 0,
+        IsSettle: 0,
+        ApprovalStatus: 0,
+        BankName: '',
+        BankId: '0',
+        CollectionAmountUrl: '',
+      },
+      // The Allinpay partner's stores, one at each step of the member account.
+      ...allinStores(),
+      // Stores of the demo account manager in each state of their IPS account.
+      ipsDemoStore(121, '晨光早餐铺', { IPSUserId: '0', IPSUserSysNo: 0, IPSTrxStatus: 0, IsSettle: 0 }),
+      ipsDemoStore(122, '花语花店', { IPSTrxStatus: 0, IsSettle: 0 }),
+      ipsDemoStore(123, '街角咖啡', { IPSTrxStatus: 1, IsSettle: 0 }),
+      ipsDemoStore(124, '老街面馆', { IPSTrxStatus: 3, IsSettle: 0 }),
+      ipsDemoStore(125, '悦读书屋', { IPSTrxStatus: 2, IsSettle: 0 }),
+      ipsDemoStore(126, '鲜果时光', { IPSTrxStatus: 2, IsSettle: 1, BankName: '平安银行', BankId: '12' }),
+      ipsDemoStore(127, '暖心烘焙', { IPSTrxStatus: 2, IsSettle: 1, BankName: '兴业银行' }),
+      // Stores of another platform, one in each state of the WeChat Pay merchant application.
+      ...wechatPayStores(),
     ],
     sessions: new Map(),
     feedback: [],
@@ -256,8 +365,188 @@ export function createModel(): DemoModel {
       },
     ],
     uploads: new Map(),
+    // The demo store 101 is a member and sees the renewal packages; the new store 102 is not.
+    vipPackages: [
+      { id: 1, type: 0, name: '企业盟主一年', price: 2980, oldPrice: 3980, forBuyers: false },
+      { id: 2, type: 0, name: '企业盟主两年', price: 5380, oldPrice: 7960, forBuyers: false },
+      { id: 3, type: 0, name: '企业盟主三年', price: 7580, oldPrice: 11940, forBuyers: false },
+      { id: 4, type: 0, name: '续费盟主一年', price: 1980, oldPrice: 2980, forBuyers: true },
+      { id: 5, type: 0, name: '续费盟主两年', price: 3580, oldPrice: 5960, forBuyers: true },
+      { id: 11, type: 1, name: '100金豆', price: 10, oldPrice: 100 },
+      { id: 12, type: 1, name: '550金豆', price: 50, oldPrice: 550 },
+    ],
+    vipOrders: [
+      {
+        SysNo: 9301,
+        kind: 'membership',
+        bid: 101,
+        pid: 5,
+        packageId: 4,
+        PayAmount: 1980,
+        IsPay: false,
+        CreateDate: '2024-05-06T09:30:00',
+      },
+      {
+        SysNo: 9302,
+        kind: 'membership',
+        bid: 101,
+        pid: 5,
+        packageId: 1,
+        PayAmount: 2980,
+        IsPay: true,
+        CreateDate: '2023-05-06T10:00:00',
+      },
+      {
+        SysNo: 9303,
+        kind: 'goldenBeans',
+        bid: 101,
+        pid: 5,
+        packageId: 11,
+        PayAmount: 10,
+        IsPay: false,
+        CreateDate: '2024-05-07T14:00:00',
+      },
+      {
+        SysNo: 9304,
+        kind: 'membership',
+        bid: 102,
+        pid: 5,
+        packageId: 1,
+        PayAmount: 2980,
+        IsPay: false,
+        CreateDate: '2024-05-08T08:00:00',
+      },
+    ],
     tables: {},
     nextId: 10000,
+  };
+}
+
+/** The Allinpay member of a store, as the stand-in keeps it (`AllinMember` of the store). */
+export interface DemoAllinMember {
+  name: string;
+  identityNo: string;
+  phone: string;
+  phoneBound: boolean;
+  identityBound: boolean;
+  /** Empty while no contract is signed. */
+  contractNo: string;
+  /** The bound card, empty while none is bound. */
+  cardNo: string;
+  bankName: string;
+  /** The mobile number kept by the bank for the card. */
+  bankPhone: string;
+  /** The number the last SMS code went to, empty when no code is waiting. */
+  codeSentTo: string;
+  /** Wrong codes typed for the waiting code. */
+  attempts: number;
+}
+
+/** The card-number prefixes that the demo bank accepts for an Allinpay member. */
+export const allinCardPrefixes = '6222$6228$6217';
+
+function allinStore(SysNo: number, Name: string, member?: Partial<DemoAllinMember>): DemoBranch {
+  const Mobile = `137000${SysNo}00`.slice(0, 11);
+  const AllinMember: DemoAllinMember | undefined = member && {
+    name: '',
+    identityNo: '',
+    phone: Mobile,
+    phoneBound: false,
+    identityBound: false,
+    contractNo: '',
+    cardNo: '',
+    bankName: '',
+    bankPhone: '',
+    codeSentTo: '',
+    attempts: 0,
+    ...member,
+  };
+  return {
+    SysNo,
+    PartnerSysNo: 6,
+    Name,
+    Note: '',
+    Img: `demo/allin-${SysNo}.png`,
+    Address: `杭州市西湖区文三路${SysNo}号`,
+    Mobile,
+    IsLogin: 1,
+    IsBindCard: AllinMember?.cardNo ? 1 : 0,
+    InvitationCode: `DEMO${SysNo}`,
+    PaymentType: 1,
+    VIPStatus: 0,
+    DouYinStatus: 0,
+    GoldenBeans: 0,
+    ContactsMobile: Mobile,
+    IPSUserId: '0',
+    IPSUserSysNo: 0,
+    IPSTrxStatus: 0,
+    IsSettle: 0,
+    ApprovalStatus: 0,
+    BankName: '',
+    BankId: '0',
+    CollectionAmountUrl: '',
+    AllinMember,
+    AllinUserInfo: AllinMember?.identityBound
+      ? { name: AllinMember.name, identityNo: AllinMember.identityNo, bankCardNos: allinCardPrefixes }
+      : null,
+  };
+}
+
+/** Nothing bound; phone bound; phone and identity bound; contract signed; card bound. */
+function allinStores(): DemoBranch[] {
+  const identity = {
+    name: '李山海',
+    identityNo: '330106199003071234',
+    phoneBound: true,
+    identityBound: true,
+  };
+  return [
+    allinStore(201, '禾木咖啡'),
+    allinStore(202, '青柠花艺', { phoneBound: true }),
+    allinStore(203, '山海书屋', identity),
+    allinStore(204, '拾光烘焙', { ...identity, name: '周拾光', contractNo: 'HT2024030120401' }),
+    allinStore(205, '云朵洗衣', {
+      ...identity,
+      name: '林云朵',
+      identityNo: '33010619920518562X',
+      contractNo: 'HT2024022820501',
+      cardNo: '6222021202041234567',
+      bankName: '中国工商银行',
+      bankPhone: '13700020500',
+    }),
+  ];
+}
+
+/**
+ * A store of the demo account manager with an IPS account (unless `fields` says otherwise); its
+ * account's details are the stand-in's (mocks/ops/ips.ts).
+ */
+function ipsDemoStore(SysNo: number, Name: string, fields: Partial<DemoBranch>): DemoBranch {
+  const mobile = `137000${String(SysNo).padStart(5, '0')}`;
+  return {
+    SysNo,
+    PartnerSysNo: 5,
+    Name,
+    Note: '',
+    Img: 'demo/branch-logo.png',
+    Address: `上海市静安区南京西路${SysNo}号`,
+    Mobile: mobile,
+    IsLogin: 1,
+    IsBindCard: 0,
+    InvitationCode: `DEMO${SysNo}`,
+    PaymentType: 1,
+    VIPStatus: 0,
+    DouYinStatus: 0,
+    GoldenBeans: 0,
+    ManagerSysNo: 2001,
+    ContactsMobile: mobile,
+    IPSUserId: `IPS${8000 + SysNo}`,
+    IPSUserSysNo: 8000 + SysNo,
+    ApprovalStatus: 0,
+    BankName: '',
+    BankId: '0',
+    CollectionAmountUrl: '',
+    ...fields,
   };
 }
 
@@ -295,4 +584,41 @@ export function restoreModel(text: string | null): DemoModel {
 export function resetModel(): DemoModel {
   current = createModel();
   return current;
+}
+
+/** Stores of the platform 8 (the manager reaches them through "平台"), one per WeChat Pay state. */
+function wechatPayStores(): DemoBranch[] {
+  const stores: [number, string, number][] = [
+    [131, '茶语轩', 1],
+    [132, '鲜果铺', 2],
+    [133, '晨光烘焙', 3],
+    [134, '悦享花坊', 4],
+    [135, '简居家居', 5],
+    [136, '乐活健身', 6],
+  ];
+  return stores.map(([SysNo, Name, ApprovalStatus]) => ({
+    SysNo,
+    PartnerSysNo: 8,
+    Name,
+    Note: '',
+    Img: 'demo/branch-logo.png',
+    Address: `上海市浦东新区张杨路${SysNo}号`,
+    Mobile: `13700000${SysNo}`,
+    IsLogin: 1,
+    IsBindCard: 0,
+    InvitationCode: `DEMO${SysNo}`,
+    PaymentType: 1,
+    VIPStatus: 0,
+    DouYinStatus: 0,
+    GoldenBeans: 0,
+    ContactsMobile: `13700000${SysNo}`,
+    IPSUserId: '0',
+    IPSUserSysNo: 0,
+    IPSTrxStatus: 0,
+    IsSettle: 0,
+    ApprovalStatus,
+    BankName: '',
+    BankId: '0',
+    CollectionAmountUrl: '',
+  }));
 }

@@ -16,7 +16,13 @@ async function start() {
     const { startStandIn } = await import('../mocks/browser');
     await startStandIn();
   }
-  installPlatform(createBrowserPlatform());
+  const platform = createBrowserPlatform();
+  if (import.meta.env.VITE_STAND_IN === '1') {
+    // The demo's WeChat answers as the stand-in servers expect; the production build has none.
+    const { createStandInWeChat } = await import('../mocks/wechat');
+    platform.wechat = createStandInWeChat();
+  }
+  installPlatform(platform);
 
   const app = createApp(App);
   app.config.errorHandler = (error) => reportError(error);

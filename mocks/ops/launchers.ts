@@ -18,7 +18,9 @@ const consumers = () => table<DemoConsumer>('consumers');
 
 export const launcherOps: OpTable = {
   // Registers a WeChat consumer, or finds the one already registered under the same openId.
-  appAuthInfo: ({ body }) => {
+  // A browser without a session of its own gets the consumer's session; one that is signed in as a
+  // store keeps its session.
+  appAuthInfo: ({ body, db, session, headers }) => {
     const { pid, parid, openId, unionId, nickName, avatarUrl } = (body ?? {}) as Record<string, unknown>;
     if (typeof openId !== 'string' || openId === '') return fail('微信授权信息不完整');
     let consumer = consumers().find((c) => c.openId === openId);
@@ -36,6 +38,13 @@ export const launcherOps: OpTable = {
         level: 0,
       };
       consumers().push(consumer);
+    }
+    if (!session) {
+      const token = `demo-c${consumer.sysno}-${db.nextId++}`;
+      db.sessions.set(token, { token, userSysNo: 0, consumerSysNo: consumer.sysno });
+      headers['x-brantel-auth'] = token;
+      headers['x-brantel-user'] = String(consumer.sysno);
+      headers['x-brantel-mode'] = 'consumer';
     }
     const { sysno, name, mobile, parentId, type, level } = consumer;
     return ok({ sysno, openId, name, mobile, parentId, type, level });
