@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
 import { mountApp } from '@/test-support/app';
+import { answer, watch } from '@/test-support/kit';
 
+/** Answers the notice with the body; returns the queries asked from now on. */
 function answerNotice(body: object) {
-  const asked: string[] = [];
-  server.use(
-    http.get(operationUrl('getNotice'), ({ request }) => {
-      asked.push(new URL(request.url).search);
-      return HttpResponse.json(body);
-    }),
-  );
+  const asked = watch('getNotice');
+  answer('getNotice', body);
   return asked;
 }
 
@@ -29,7 +23,7 @@ describe('notice page', () => {
     });
     const app = await mountApp('/pages/marketing/notice_info/notice_info?sysno=77');
 
-    expect(asked).toEqual(['?sysno=77']);
+    expect(asked.map((r) => r.query)).toEqual([{ sysno: '77' }]);
     expect(app.top().querySelector('.van-nav-bar__title')!.textContent).toBe('');
     expect(app.top().querySelector('h2')!.textContent).toBe('隐私政策');
     const body = app.top().querySelector('.rich-text')!;
