@@ -1,12 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { orders } from '@mocks/ops/orders';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { Route } from '@/common/context';
 import { BuildImage, imageSize } from '@/common/utils';
-import { confirmDialog, dialogButtonText, input, requestsTo, signIn, tap, type } from '../order_list/testKit';
+import {
+  answer,
+  dialogButton,
+  dialogButtonText,
+  inputWith as input,
+  requestsTo,
+  signInStore as signIn,
+  tap,
+  type,
+} from '@/test-support/kit';
 
 const listPath = '/pages/businesspage/order_list/order_list';
 const infoPath = '/pages/businesspage/order_info/order_info';
@@ -22,16 +28,10 @@ async function openOrder(query: string) {
   return app;
 }
 const answerOrder = (order: object, lines: object[] = []) =>
-  server.use(
-    http.get(operationUrl('getOrderInfo'), () =>
-      HttpResponse.json({ code: 0, description: '', data: { order, orderCommoditList: lines } }),
-    ),
-  );
+  answer('getOrderInfo', { code: 0, description: '', data: { order, orderCommoditList: lines } });
 const status = (app: MountedApp) => app.top().querySelector('.heading .status')?.textContent;
 const button = (app: MountedApp, name: string) =>
   [...app.top().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === name);
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('store order detail', () => {
   it('shows the consignee, the goods lines and, for a pending order, the remark and the two buttons', async () => {
@@ -100,7 +100,7 @@ describe('store order detail', () => {
     expect(app.overlayText()).toContain('非本店订单，无法操作');
     expect(dialogButtonText()).toBe('返回');
     expect(app.text()).not.toContain('商品详情');
-    await confirmDialog(app);
+    await dialogButton(app);
     expect(app.paths()).toEqual([listPath, listPath]);
     expect(app.topQuery()).toEqual({ ns: '1' });
   });
@@ -110,7 +110,7 @@ describe('store order detail', () => {
     const app = await mountApp(homePath + '?t=1');
     Route.navigateTo(`${infoPath}?id=8101&t=1`);
     await app.settle();
-    await confirmDialog(app);
+    await dialogButton(app);
 
     expect(app.paths()).toEqual([homePath]);
   });
@@ -134,7 +134,7 @@ describe('store order detail', () => {
     expect(seen).toEqual([{ id: '8001', remark }]);
     expect(app.overlayText()).toContain('已完成');
     expect(dialogButtonText()).toBe('确认');
-    await confirmDialog(app);
+    await dialogButton(app);
     expect(app.paths()).toEqual([listPath, listPath]);
     expect(app.topQuery()).toEqual({ ns: '1' });
     expect(orders().find((o) => o.SysNo === 8001)).toMatchObject({ OrderStatus: 1, Note: remark });
@@ -146,17 +146,13 @@ describe('store order detail', () => {
     Route.navigateTo(`${infoPath}?id=8001&t=1`);
     await app.settle();
     await tap(app, button(app, '完成'));
-    await confirmDialog(app);
+    await dialogButton(app);
     expect(app.paths()).toEqual([homePath]);
   });
 
   it('a failed completion shows its description and stays; a second tap while one is on its way sends nothing', async () => {
     const seen = requestsTo('getComplete');
-    server.use(
-      http.get(operationUrl('getComplete'), () =>
-        HttpResponse.json({ code: 1, description: '订单状态已变化' }),
-      ),
-    );
+    answer('getComplete', { code: 1, description: '订单状态已变化' });
     const app = await openOrder('id=8001');
     await type(app, input(app, remarkPlaceholder), '稍后');
     button(app, '完成')!.click();

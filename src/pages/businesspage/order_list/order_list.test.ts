@@ -1,11 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { orders, type storedOrder } from '@mocks/ops/orders';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { getOrderListV2 } from '@/common/api/order-api';
-import { reachBottom, requestsTo, search, signIn, tap } from './testKit';
+import {
+  answer,
+  holdOnce,
+  reachBottom,
+  requestsTo,
+  search,
+  signInStore as signIn,
+  tap,
+} from '@/test-support/kit';
 
 const listPath = '/pages/businesspage/order_list/order_list';
 const infoPath = '/pages/businesspage/order_info/order_info';
@@ -31,8 +36,6 @@ function addPending(count: number) {
     });
 }
 
-afterEach(() => server.events.removeAllListeners());
-
 describe('store order list', () => {
   it('lists the pending orders of the store, newest first, and zeroes the unseen count', async () => {
     memory.storage.set('quelix-order-count', 5);
@@ -48,7 +51,7 @@ describe('store order list', () => {
 
   it('zeroes the unseen count also when there is no order, and says so', async () => {
     memory.storage.set('quelix-order-count', 3);
-    server.use(http.get(operationUrl('getOrderListV2'), () => HttpResponse.json({ code: 0, data: [] })));
+    answer('getOrderListV2', { code: 0, data: [] });
     const app = await openList();
 
     expect(memory.storage.get('quelix-order-count')).toBe(0);
@@ -71,6 +74,20 @@ describe('store order list', () => {
     expect(cards(app)[0].querySelector('.status')!.textContent).toBe('已完成');
   });
 
+  it('drops the late answer of the tab left before it arrived', async () => {
+    const app = await openList();
+    const release = holdOnce('getOrderListV2', {
+      code: 0,
+      description: '',
+      data: [{ ...(orders()[0] as storedOrder), SysNo: 1, OrderNo: 'DD-LATE' }],
+    });
+    await tap(app, tabButton(app, '已完成'));
+    await tap(app, tabButton(app, '待处理'));
+    release();
+    await app.settle();
+    expect(numbers(app)).toEqual(['DD202405210002', 'DD202405200001']);
+  });
+
   it('pages 20 at a time on reaching the bottom and stops after a short page', async () => {
     addPending(21);
     const seen = requestsTo('getOrderListV2');
@@ -86,11 +103,7 @@ describe('store order list', () => {
   it('a failed page shows its description and keeps the rows', async () => {
     addPending(21);
     const app = await openList();
-    server.use(
-      http.get(operationUrl('getOrderListV2'), () =>
-        HttpResponse.json({ code: 1, description: '订单服务繁忙' }),
-      ),
-    );
+    answer('getOrderListV2', { code: 1, description: '订单服务繁忙' });
     await reachBottom(app);
 
     expect(app.overlayText()).toContain('订单服务繁忙');
