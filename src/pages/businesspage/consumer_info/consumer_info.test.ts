@@ -1,11 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { members } from '@mocks/ops/orders';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { setConsumerIntegral } from '@/common/api/business-api';
-import { confirmDialog, input, requestsTo, signIn, tap, type } from '../order_list/testKit';
+import {
+  answer,
+  dialogButton,
+  find,
+  inputWith as input,
+  requestsTo,
+  signInStore as signIn,
+  tap,
+  type,
+} from '@/test-support/kit';
 
 const listPath = '/pages/businesspage/consumer_list/consumer_list';
 const pointsPath = '/pages/businesspage/consumer_info/consumer_info';
@@ -29,8 +35,6 @@ async function press(app: MountedApp, button: '扣除' | '充值', amount: strin
   );
 }
 const balanceOf = (cid: number) => members().find((m) => m.ConsumerSysNo === cid)?.Balance;
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('points page', () => {
   it('shows the handed-over member with the focus in the amount; the buttons read 扣除 then 充值', async () => {
@@ -61,7 +65,7 @@ describe('points page', () => {
       expect(seen).toEqual([{ type: kind, id: 7001, pid: 5, bid: 101, integralCount: Number(amount) }]);
       expect(Object.keys(seen[0])).toEqual(['type', 'id', 'pid', 'bid', 'integralCount']);
       expect(app.overlayText()).toContain('操作成功');
-      await confirmDialog(app);
+      await dialogButton(app, 'confirm');
       expect(memory.storage.get('consumer-info')).toBeUndefined();
       expect(app.paths()).toEqual([listPath, listPath]);
       expect(app.topQuery()).toEqual({ ns: '1' });
@@ -117,11 +121,7 @@ describe('points page', () => {
   });
 
   it('a failed change shows its description and keeps the page, the amount and the handed-over member', async () => {
-    server.use(
-      http.post(operationUrl('setConsumerIntegral'), () =>
-        HttpResponse.json({ code: 1, description: '积分服务繁忙' }),
-      ),
-    );
+    answer('setConsumerIntegral', { code: 1, description: '积分服务繁忙' });
     const app = await openPoints('李小雨');
     await press(app, '充值', '8');
 
@@ -129,6 +129,18 @@ describe('points page', () => {
     expect(app.paths()).toEqual([listPath, pointsPath]);
     expect(amountField(app).value).toBe('8');
     expect(memory.storage.get('consumer-info')).toMatchObject({ ConsumerSysNo: 7001 });
+  });
+
+  it('a second tap while a change is on its way sends nothing more', async () => {
+    const app = await openPoints('李小雨');
+    const sent = requestsTo('setConsumerIntegral');
+    await type(app, amountField(app), '8');
+    const topUp = find(app, 'button', '充值')!;
+    topUp.click();
+    topUp.click();
+    await app.settle();
+    expect(sent).toHaveLength(1);
+    expect(balanceOf(7001)).toBe(128);
   });
 
   it('the stand-in refuses a change for another store and a fractional amount', async () => {

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { members } from '@mocks/ops/orders';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { reachBottom, requestsTo, search, signIn, tap } from '../order_list/testKit';
+import { answer, reachBottom, requestsTo, search, signInStore as signIn, tap } from '@/test-support/kit';
 
 const listPath = '/pages/businesspage/consumer_list/consumer_list';
 const pointsPath = '/pages/businesspage/consumer_info/consumer_info';
@@ -16,8 +13,6 @@ async function openList(query = '') {
 const rows = (app: MountedApp) => [...app.top().querySelectorAll<HTMLElement>('.row')];
 const row = (app: MountedApp, name: string) =>
   rows(app).find((r) => r.querySelector('.name')!.textContent === name)!;
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('member points list', () => {
   it("lists the store's members with their points, a missing balance as 0", async () => {
@@ -57,15 +52,7 @@ describe('member points list', () => {
   });
 
   it('a failure shows its description; an empty answer shows 暂无数据', async () => {
-    server.use(
-      http.get(
-        operationUrl('businessConsumerList'),
-        () => HttpResponse.json({ code: 1, description: '会员服务繁忙' }),
-        {
-          once: true,
-        },
-      ),
-    );
+    answer('businessConsumerList', { code: 1, description: '会员服务繁忙' }, { once: true });
     const app = await openList();
     expect(app.overlayText()).toContain('会员服务繁忙');
     await search(app, '请输入手机号', '99999');

@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { input, requestsTo, signIn, type } from '../order_list/testKit';
+import { answer, inputWith as input, requestsTo, signInStore as signIn, type } from '@/test-support/kit';
 
 const path = '/pages/businesspage/consumermanage/OrderInfo';
 
@@ -13,8 +10,6 @@ async function open(id: string) {
 }
 const lineTexts = (app: MountedApp) =>
   [...app.top().querySelectorAll('.goods-line')].map((l) => l.textContent!.replace(/\s+/g, ''));
-
-afterEach(() => server.events.removeAllListeners());
 
 describe("member's order detail", () => {
   it('asks for the order alone and shows it without a state, a remark or buttons while pending', async () => {
@@ -42,14 +37,10 @@ describe("member's order detail", () => {
   });
 
   it('makes no store comparison: an order naming another store is shown as answered', async () => {
-    server.use(
-      http.get(operationUrl('getOrderInfo'), () =>
-        HttpResponse.json({
-          code: 0,
-          data: { order: { QORVBranchSysNo: 999, Name: '某人', OrderStatus: 0 }, orderCommoditList: [] },
-        }),
-      ),
-    );
+    answer('getOrderInfo', {
+      code: 0,
+      data: { order: { QORVBranchSysNo: 999, Name: '某人', OrderStatus: 0 }, orderCommoditList: [] },
+    });
     const app = await open('8001');
     expect(app.top().querySelector('.consignee')!.textContent).toContain('某人');
     expect(app.overlayText()).not.toContain('非本店订单');

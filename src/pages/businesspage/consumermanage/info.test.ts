@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { reachBottom, requestsTo, signIn, tap } from '../order_list/testKit';
+import { answer, reachBottom, requestsTo, signInStore as signIn, tap } from '@/test-support/kit';
 
 const infoPath = '/pages/businesspage/consumermanage/info';
 const orderPath = '/pages/businesspage/consumermanage/OrderInfo';
@@ -42,8 +42,6 @@ function pagedAnswer(
     }),
   );
 }
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('member detail', () => {
   it("loads both of the member's lists and shows the browse records first", async () => {
@@ -117,15 +115,7 @@ describe('member detail', () => {
     pagedAnswer('getOrderConsumerManage', 20, 1);
     const orders = requestsTo('getOrderConsumerManage');
     const app = await open();
-    server.use(
-      http.get(
-        operationUrl('getOrderConsumerManage'),
-        () => HttpResponse.json({ code: 1, description: '订单暂不可用' }),
-        {
-          once: true,
-        },
-      ),
-    );
+    answer('getOrderConsumerManage', { code: 1, description: '订单暂不可用' }, { once: true });
     await reachBottom(app);
     expect(app.overlayText()).toContain('订单暂不可用');
     await reachBottom(app);

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { members } from '@mocks/ops/orders';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { businessConsumerList } from '@/common/api/business-api';
-import { reachBottom, requestsTo, search, signIn, tap } from '../order_list/testKit';
+import { answer, reachBottom, requestsTo, search, signInStore as signIn, tap } from '@/test-support/kit';
 
 const listPath = '/pages/businesspage/consumermanage/list';
 const infoPath = '/pages/businesspage/consumermanage/info';
@@ -32,8 +29,6 @@ function addMembers(count: number) {
       note: '',
     });
 }
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('member list', () => {
   it("lists the store's members, newest first, with their creation time and the buttons each one has", async () => {
@@ -85,15 +80,7 @@ describe('member list', () => {
     addMembers(12);
     const seen = requestsTo('businessConsumerList');
     const app = await openList();
-    server.use(
-      http.get(
-        operationUrl('businessConsumerList'),
-        () => HttpResponse.json({ code: 1, description: '会员服务繁忙' }),
-        {
-          once: true,
-        },
-      ),
-    );
+    answer('businessConsumerList', { code: 1, description: '会员服务繁忙' }, { once: true });
     await reachBottom(app);
     expect(app.overlayText()).toContain('会员服务繁忙');
     await reachBottom(app);

@@ -1,12 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { members } from '@mocks/ops/orders';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { Route } from '@/common/context';
 import { setConsumerNote } from '@/common/api/user-api';
-import { confirmDialog, input, requestsTo, signIn, tap, type } from '../order_list/testKit';
+import {
+  answer,
+  dialogButton,
+  inputWith as input,
+  requestsTo,
+  signInStore as signIn,
+  tap,
+  type,
+} from '@/test-support/kit';
 
 const listPath = '/pages/businesspage/consumermanage/list';
 const notePath = '/pages/businesspage/consumermanage/note';
@@ -28,8 +33,6 @@ const save = (app: MountedApp) =>
   );
 const noteOf = (cid: number) => members().find((m) => m.ConsumerSysNo === cid)?.note;
 
-afterEach(() => server.events.removeAllListeners());
-
 describe('member note', () => {
   it('loads the note with the name and number, and saves the edited note, then goes back', async () => {
     const loads = requestsTo('getConsumerNote');
@@ -47,7 +50,7 @@ describe('member note', () => {
     expect(saves).toEqual([{ cid: '7001', bid: 101, note: '喜欢低糖款，周末来' }]);
     expect(app.overlayText()).toContain('保存成功');
     expect(document.body.querySelector('.van-dialog__cancel')).toBeNull();
-    await confirmDialog(app);
+    await dialogButton(app, 'confirm');
     expect(app.paths()).toEqual([listPath]);
     expect(noteOf(7001)).toBe('喜欢低糖款，周末来');
   });
@@ -87,11 +90,7 @@ describe('member note', () => {
   });
 
   it('a failed save shows its description and keeps the page and the text', async () => {
-    server.use(
-      http.post(operationUrl('setConsumerNote'), () =>
-        HttpResponse.json({ code: 1, description: '备注保存失败' }),
-      ),
-    );
+    answer('setConsumerNote', { code: 1, description: '备注保存失败' });
     const app = await openNote('?id=7001');
     await type(app, field(app), '新的备注');
     await save(app);
@@ -102,11 +101,7 @@ describe('member note', () => {
   });
 
   it('a note that failed to load shows empty fields and is not saved over', async () => {
-    server.use(
-      http.get(operationUrl('getConsumerNote'), () =>
-        HttpResponse.json({ code: 1, description: '会员备注暂不可用' }),
-      ),
-    );
+    answer('getConsumerNote', { code: 1, description: '会员备注暂不可用' });
     const saves = requestsTo('setConsumerNote');
     const app = await openNote('?id=7001');
     expect(app.overlayText()).toContain('会员备注暂不可用');
