@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
+import { describe, expect, it, vi } from 'vitest';
 import { douyinVideos } from '@mocks/ops/shortvideo';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
 import { Route } from '@/common/context';
 import { makeQrImage } from '@/components/uni-share/qrImage';
+import { answer, requestsTo, signInStore as signIn, tap } from '@/test-support/kit';
 
 vi.mock('@/components/uni-share/qrImage', async (original) => ({
   ...(await original<typeof import('@/components/uni-share/qrImage')>()),
@@ -16,32 +12,12 @@ vi.mock('@/components/uni-share/qrImage', async (original) => ({
 
 const listPath = '/pages/businesspage/douyin/list';
 
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
-
 /** The queries of the video-list requests that reach the stand-in from now on. */
-function videoQueries(): Record<string, string>[] {
-  const seen: Record<string, string>[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const [base, query] = request.url.split('?');
-    if (base === operationUrl('getDouyinVideoList'))
-      seen.push(Object.fromEntries(new URLSearchParams(query)));
-  });
-  return seen;
-}
+const videoQueries = () => requestsTo('getDouyinVideoList');
 
 const titles = (app: MountedApp) =>
   [...app.top().querySelectorAll('.video .title')].map((el) => el.textContent);
-async function tap(app: MountedApp, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await app.settle();
-}
 const shareLines = (app: MountedApp) => [...app.top().querySelectorAll('.share-line')];
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('short-video list', () => {
   it('shows the first 20 videos only, with a share code only where there is an authorisation address', async () => {
@@ -73,11 +49,7 @@ describe('short-video list', () => {
   });
 
   it('keeps the blank first record and shows the failure when the answer fails', async () => {
-    server.use(
-      http.get(operationUrl('getDouyinVideoList'), () =>
-        HttpResponse.json({ code: 1, description: '门店未开通', data: null }),
-      ),
-    );
+    answer('getDouyinVideoList', { code: 1, description: '门店未开通', data: null });
     await signIn();
     const app = await mountApp(`${listPath}?bid=101&pid=5`);
     expect(app.overlayText()).toContain('门店未开通');

@@ -1,50 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { douyinAccounts } from '@mocks/ops/shortvideo';
 import { mountApp, type MountedApp } from '@/test-support/app';
+import { answer, dialogButton, holdOnce, reachBottom, requestsTo, tap } from '@/test-support/kit';
 
 const usersPath = '/pages/businesspage/douyin/user_list';
 
-function queriesOf(name: 'getDouyinUserList' | 'setDouyinUserUnbind'): Record<string, string>[] {
-  const seen: Record<string, string>[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const [base, query] = request.url.split('?');
-    if (base === operationUrl(name)) seen.push(Object.fromEntries(new URLSearchParams(query)));
-  });
-  return seen;
-}
-
 const names = (app: MountedApp) =>
   [...app.top().querySelectorAll('.user .nickname')].map((el) => el.textContent);
-async function tap(app: MountedApp, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await app.settle();
-}
-const dialog = (app: MountedApp, which: 'confirm' | 'cancel') =>
-  tap(app, document.body.querySelector(`.van-dialog__${which}`));
 const releaseOf = (app: MountedApp, name: string) =>
   [...app.top().querySelectorAll('.user')]
     .find((r) => r.querySelector('.nickname')?.textContent === name)
     ?.querySelector('.release');
 
-async function reachBottom(app: MountedApp) {
-  const body = app.top().querySelector<HTMLElement>('.page-body')!;
-  Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  await app.settle();
-}
-
 function addAccounts(count: number) {
   for (let i = 0; i < count; i++)
     douyinAccounts().push({ merchantId: '101', openId: `more-${i}`, nickname: `账号${i}`, avatar: '' });
 }
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('authorised short-video accounts', () => {
   it.each([
@@ -54,7 +25,7 @@ describe('authorised short-video accounts', () => {
     [0, 1],
   ])('with %i more accounts asks %i page(s) however far the user scrolls', async (more, pages) => {
     addAccounts(more);
-    const seen = queriesOf('getDouyinUserList');
+    const seen = requestsTo('getDouyinUserList');
     const app = await mountApp(`${usersPath}?bid=101&pid=5`);
     await reachBottom(app);
     await reachBottom(app);
@@ -66,34 +37,44 @@ describe('authorised short-video accounts', () => {
   });
 
   it('releases an account after confirmation, and the last one leaves 暂无数据', async () => {
-    const seen = queriesOf('setDouyinUserUnbind');
+    const seen = requestsTo('setDouyinUserUnbind');
     const app = await mountApp(`${usersPath}?bid=101`);
     await tap(app, releaseOf(app, '小店美食日记'));
     expect(document.body.textContent).toContain('确定要解除授权吗?');
-    await dialog(app, 'cancel');
+    await dialogButton(app, 'cancel');
     expect(seen).toEqual([]);
     await tap(app, releaseOf(app, '小店美食日记'));
-    await dialog(app, 'confirm');
+    await dialogButton(app, 'confirm');
     expect(seen).toEqual([{ mchId: '101', openId: 'dy-open-1' }]);
     expect(names(app)).toEqual(['店长说新品']);
     await tap(app, releaseOf(app, '店长说新品'));
-    await dialog(app, 'confirm');
+    await dialogButton(app, 'confirm');
     expect(names(app)).toEqual([]);
     expect(app.text()).toContain('暂无数据');
     expect(douyinAccounts()).toEqual([]);
   });
 
   it('keeps the row and shows the failure when the release fails', async () => {
-    server.use(
-      http.get(operationUrl('setDouyinUserUnbind'), () =>
-        HttpResponse.json({ code: 1, description: '解除失败' }),
-      ),
-    );
+    answer('setDouyinUserUnbind', { code: 1, description: '解除失败' });
     const app = await mountApp(`${usersPath}?bid=101`);
     await tap(app, releaseOf(app, '小店美食日记'));
-    await dialog(app, 'confirm');
+    await dialogButton(app, 'confirm');
     expect(app.overlayText()).toContain('解除失败');
     expect(names(app)).toEqual(['小店美食日记', '店长说新品']);
+  });
+
+  it('asks nothing more while a release is on its way', async () => {
+    const seen = requestsTo('setDouyinUserUnbind');
+    const app = await mountApp(`${usersPath}?bid=101`);
+    const release = holdOnce('setDouyinUserUnbind');
+    await tap(app, releaseOf(app, '小店美食日记'));
+    await dialogButton(app, 'confirm');
+    await tap(app, releaseOf(app, '店长说新品'));
+    expect(app.overlayText()).not.toContain('确定要解除授权吗?');
+    release();
+    await app.settle();
+    expect(seen).toEqual([{ mchId: '101', openId: 'dy-open-1' }]);
+    expect(names(app)).toEqual(['店长说新品']);
   });
 
   it('shows a failed list answer', async () => {
@@ -103,7 +84,7 @@ describe('authorised short-video accounts', () => {
   });
 
   it('asks nothing without a store, even at the bottom', async () => {
-    const seen = queriesOf('getDouyinUserList');
+    const seen = requestsTo('getDouyinUserList');
     const bare = await mountApp(usersPath);
     await reachBottom(bare);
     expect(seen).toEqual([]);
