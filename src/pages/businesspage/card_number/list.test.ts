@@ -1,30 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
+import { describe, expect, it } from 'vitest';
 import { goldCards } from '@mocks/ops/campaigns';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import { answer, reachBottom, requestsTo, signInStore as signIn, tap, type } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { webHost } from '@/common/config';
 
 const cardPath = '/pages/businesspage/card_number/list';
 
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
-
 /** The queries of the card requests that reach the stand-in from now on. */
-function cardQueries(): Record<string, string>[] {
-  const seen: Record<string, string>[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const [base, query] = request.url.split('?');
-    if (base === operationUrl('getCardNumberList')) seen.push(Object.fromEntries(new URLSearchParams(query)));
-  });
-  return seen;
-}
+const cardQueries = () => requestsTo('getCardNumberList');
 
 const cards = (app: MountedApp) =>
   [...app.top().querySelectorAll<HTMLElement>('.card')].map((card) =>
@@ -35,27 +19,15 @@ const cards = (app: MountedApp) =>
 const codes = (app: MountedApp) =>
   [...app.top().querySelectorAll('.card-code')].map((el) => el.textContent?.replace('卡号：', ''));
 
-async function tapTab(app: MountedApp, name: string) {
-  [...app.top().querySelectorAll<HTMLElement>('.tab')].find((t) => t.textContent?.trim() === name)!.click();
-  await app.settle();
-}
+const tapTab = (app: MountedApp, name: string) =>
+  tap(
+    app,
+    [...app.top().querySelectorAll<HTMLElement>('.tab')].find((t) => t.textContent?.trim() === name),
+  );
 async function search(app: MountedApp, text: string) {
-  const input = app.top().querySelector<HTMLInputElement>('.search-input')!;
-  input.value = text;
-  input.dispatchEvent(new Event('input'));
-  app.top().querySelector<HTMLElement>('.search-button')!.click();
-  await app.settle();
+  await type(app, '.search-input', text);
+  await tap(app, '.search-button');
 }
-async function reachBottom(app: MountedApp) {
-  const body = app.top().querySelector<HTMLElement>('.page-body')!;
-  Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  await app.settle();
-}
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('gold-card numbers', () => {
   it('lists every card of the store once at creation, used cards with their user and badge', async () => {
@@ -139,11 +111,7 @@ describe('gold-card numbers', () => {
   it('a failure shows its description and keeps the rows', async () => {
     await signIn();
     const app = await mountApp(cardPath);
-    server.use(
-      http.get(operationUrl('getCardNumberList'), () =>
-        HttpResponse.json({ code: 1, description: '金卡服务繁忙', data: null }),
-      ),
-    );
+    answer('getCardNumberList', { code: 1, description: '金卡服务繁忙', data: null });
     await tapTab(app, '已使用');
     expect(app.overlayText()).toContain('金卡服务繁忙');
     expect(codes(app)).toHaveLength(4);

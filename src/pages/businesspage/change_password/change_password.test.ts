@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '@mocks/model';
-import { mountApp, type MountedApp } from '@/test-support/app';
+import { mountApp, settle, type MountedApp } from '@/test-support/app';
+import { dialogButton, inputWith, requestsTo, signInStore, type as typeInto } from '@/test-support/kit';
 import { businessLogin } from '@/common/api/business-api';
 
 const changePath = '/pages/businesspage/change_password/change_password';
@@ -20,22 +19,20 @@ const storeCopy = {
 
 /** Signs the demo merchant in the way the sign-in page leaves it. */
 async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
+  await signInStore();
   memory.credentialData.set('x-branch-loginModel', storeCopy);
 }
 
 function sentChanges() {
-  const bodies: Promise<unknown>[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (request.url === operationUrl('businessMiMa')) bodies.push(request.clone().json());
-  });
-  return () => Promise.all(bodies);
+  const bodies = requestsTo('businessMiMa');
+  return async () => {
+    await settle();
+    return bodies;
+  };
 }
-afterEach(() => server.events.removeAllListeners());
 
 const type = (app: MountedApp, placeholder: string, value: string) =>
-  app.wrapper.find(`input[placeholder="${placeholder}"]`).setValue(value);
+  typeInto(app, inputWith(app, placeholder), value);
 const button = (app: MountedApp) => app.wrapper.find('.submit');
 async function save(app: MountedApp, old: string, password: string, repeat = password) {
   await type(app, '请输入旧密码', old);
@@ -44,10 +41,7 @@ async function save(app: MountedApp, old: string, password: string, repeat = pas
   await button(app).trigger('click');
   await app.settle();
 }
-async function closeModal(app: MountedApp) {
-  (document.body.querySelector('.van-dialog__confirm') as HTMLElement).click();
-  await app.settle();
-}
+const closeModal = (app: MountedApp) => dialogButton(app, 'confirm');
 
 describe('password change', () => {
   it('changes the password, and after the modal writes it into both remembered copies and opens the home page', async () => {
@@ -129,5 +123,20 @@ describe('password change', () => {
     await closeModal(app);
     expect(memory.credentialData.get('x-manager-loginModel')).toEqual(managerCopy);
     expect(memory.credentialData.has('x-branch-loginModel')).toBe(false);
+  });
+
+  it('a second tap while the change is on its way sends nothing more', async () => {
+    await signIn();
+    const sent = sentChanges();
+    const app = await mountApp(changePath);
+    await type(app, '请输入旧密码', 'demo1234');
+    await type(app, '请输入新密码', 'brand-new9');
+    await type(app, '请再次输入新密码', 'brand-new9');
+    const submit = button(app).element as HTMLElement;
+    submit.click();
+    submit.click();
+    await app.settle();
+    expect(await sent()).toHaveLength(1);
+    expect(app.overlayText()).toContain('密码修改成功！');
   });
 });
