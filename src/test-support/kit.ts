@@ -3,11 +3,12 @@
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
-import { demoAccounts, model } from '@mocks/model';
+import { demoAccounts, model, type DemoPartner } from '@mocks/model';
 import { momentsOps } from '@mocks/ops/moments';
 import { businessLogin } from '@/common/api/business-api';
 import { contract, type OperationName } from '@/common/api/contract';
 import type { accountManagerBranchInfo, loginResult } from '@/common/types';
+import type { WeChatShareRequest } from '@/platform/types';
 import type { MountedApp } from './app';
 
 type Account = { usname: string; uspass: string };
@@ -45,6 +46,20 @@ export async function signInManager(
     AppType: '',
   });
   return record;
+}
+
+/** A partner beside the demo one, with its own name, web domain and whatever fields are given. */
+export function addPartner(partnerId: number, fields: Partial<DemoPartner> = {}) {
+  const base = model().partners[0];
+  model().partners.push({
+    ...base,
+    partnerId,
+    partnerName: `伙伴${partnerId}`,
+    domain: `https://p${partnerId}.verlumo.example`,
+    pidlogo: '',
+    invitePageCode: 1,
+    ...fields,
+  });
 }
 
 type circleOp = 'momentAdd' | 'momentDelete';
@@ -219,6 +234,22 @@ export async function dialogButton(app: MountedApp, which: 'confirm' | 'cancel' 
   if (!button) throw new Error(`no dialog button: ${which}`);
   button.click();
   await app.settle();
+}
+
+/**
+ * Opens the share sheet from the title bar's button, taps the target with the text and answers what
+ * then reached WeChat (undefined when nothing did).
+ */
+export async function shareFromTitleBar(app: MountedApp, target: string) {
+  await tap(app, '.van-nav-bar__right');
+  const el = [...document.body.querySelectorAll<HTMLElement>('.share-target')].find((e) =>
+    e.textContent?.includes(target),
+  );
+  if (!el) throw new Error(`no share target: ${target}`);
+  el.click();
+  await app.settle();
+  const calls = memory.callsTo('wechat', 'share');
+  return calls[calls.length - 1]?.args[0] as WeChatShareRequest | undefined;
 }
 
 /** The confirm button's text of the dialog now shown. */

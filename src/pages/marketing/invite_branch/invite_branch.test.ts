@@ -1,23 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { server } from '@mocks/node';
+import { describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { imageHost } from '@/common/config';
-import {
-  addPartner,
-  answer,
-  bar,
-  hold,
-  openShareSheet,
-  pictures,
-  shareTo,
-  signIn,
-  tap,
-  web,
-} from './inviteTestKit';
+import { addPartner, answer, holdOnce, shareFromTitleBar, signInStore, tap } from '@/test-support/kit';
+import { imageHost, webHost } from '@/common/config';
 
 const v1 = '/pages/marketing/invite_branch/invite_branch';
-
-afterEach(() => server.events.removeAllListeners());
+const pictures = (app: MountedApp) =>
+  [...app.top().querySelectorAll('.picture')].map((img) => img.getAttribute('src'));
+const bar = (app: MountedApp) => app.top().querySelector('.bottom-bar')?.textContent?.trim();
 
 const band = (app: MountedApp) => {
   const el = app.top().querySelector('.logo-band');
@@ -37,12 +26,12 @@ describe('merchant invitation page, version 1', () => {
     expect(app.text()).toContain('邀请企业注册');
     expect(app.top().querySelector('.van-nav-bar__right')?.textContent).toContain('分享');
     expect(pictures(app)).toEqual([
-      web('/images/market/extension_new_top.jpg'),
-      web('/images/market/extension_new_2.jpg'),
-      web('/images/market/extension_new_3.jpg'),
-      web('/images/market/extension_new_4.jpg'),
+      `${webHost}/images/market/extension_new_top.jpg`,
+      `${webHost}/images/market/extension_new_2.jpg`,
+      `${webHost}/images/market/extension_new_3.jpg`,
+      `${webHost}/images/market/extension_new_4.jpg`,
     ]);
-    expect(band(app)).toEqual({ alone: true, logos: [web('/images/vlm_2.png')], text: 'Verlumo' });
+    expect(band(app)).toEqual({ alone: true, logos: [`${webHost}/images/vlm_2.png`], text: 'Verlumo' });
     expect(app.top().querySelector('.footer')?.textContent).toContain('出品方：');
     expect(bar(app)).toBe('咨询热线免费注册开通');
     expect(app.top().querySelector('.invite-fab')).toBeNull();
@@ -53,14 +42,14 @@ describe('merchant invitation page, version 1', () => {
   });
 
   it.each([
-    { pid: 0, pidlogo: 'p/logo0.png', alone: true, logos: [web('/images/vlm_2.png')] },
+    { pid: 0, pidlogo: 'p/logo0.png', alone: true, logos: [`${webHost}/images/vlm_2.png`] },
     {
       pid: 24,
       pidlogo: 'p/logo24.png',
       alone: false,
-      logos: [`${imageHost}p/logo24.png`, web('/images/vlm_2.png')],
+      logos: [`${imageHost}p/logo24.png`, `${webHost}/images/vlm_2.png`],
     },
-    { pid: 24, pidlogo: '', alone: true, logos: [web('/images/vlm_2.png')] },
+    { pid: 24, pidlogo: '', alone: true, logos: [`${webHost}/images/vlm_2.png`] },
   ])('partner $pid with logo "$pidlogo": the band shows $logos', async ({ pid, pidlogo, alone, logos }) => {
     addPartner(pid, { pidlogo });
     const app = await mountApp(`${v1}?t=2&id=1001&pid=${pid}`);
@@ -69,7 +58,7 @@ describe('merchant invitation page, version 1', () => {
 
   it('calls the partner hot line once the profile names one, and the platform hot line until then', async () => {
     addPartner(24, { mobile: '021-12345678' });
-    const release = hold('getPartnerInfoV2');
+    const release = holdOnce('getPartnerInfoV2');
     const app = await mountApp(`${v1}?t=2&id=1001&pid=24`);
     await tap(app, '.bar-item', '咨询热线');
     release();
@@ -84,35 +73,35 @@ describe('merchant invitation page, version 1', () => {
     expect(app.overlayText()).toBe('');
     await tap(app, '.bar-item', '咨询热线');
     expect(memory.callsTo('phone', 'call').map((c) => c.args[0])).toEqual(['400-800-8000']);
-    const sent = await shareTo(app, '发送给朋友');
+    const sent = await shareFromTitleBar(app, '发送给朋友');
     expect(sent).toMatchObject({ href: '', title: 'Verlumo邀您加入商圈，营销获客好简单！' });
   });
 
   it('shares the link with the partner name; the bar hides while the sheet is open', async () => {
     const app = await mountApp(`${v1}?t=1&id=2001&pid=5`);
-    await openShareSheet(app);
+    await tap(app, '.van-nav-bar__right');
     expect(bar(app)).toBeUndefined();
-    const sent = await shareTo(app, '分享到朋友圈');
+    const sent = await shareFromTitleBar(app, '分享到朋友圈');
     expect(sent).toEqual({
       scene: 'WXSceneTimeline',
       type: 'webpage',
       href: 'https://h5.verlumo.example/pages/marketing/invite_branch/invite_branch?t=1&id=2001&pid=5',
       title: 'Verlumo邀您加入商圈，营销获客好简单！',
       summary: '热文、视频一键插广告，商圈所有客户转发为您代言，百万消费金免费放送中！',
-      imageUrl: web('/images/vlm.png'),
+      imageUrl: `${webHost}/images/vlm.png`,
     });
     expect(bar(app)).toBe('咨询热线免费注册开通');
   });
 
   it('sharing before the partner profile has answered sends an empty link', async () => {
-    hold('getPartnerInfoV2');
+    holdOnce('getPartnerInfoV2');
     const app = await mountApp(`${v1}?t=1&id=2001&pid=5`);
-    const sent = await shareTo(app, '发送给朋友');
+    const sent = await shareFromTitleBar(app, '发送给朋友');
     expect(sent).toMatchObject({ scene: 'WXSceneSession', href: '' });
   });
 
   it('gives the owner the tool button, and "免费注册开通" opens the registration page for the owner too', async () => {
-    await signIn();
+    await signInStore();
     const app = await mountApp(`${v1}?t=2&showTab=1&id=1001&pid=5`);
     expect(app.top().querySelector('.invite-fab')?.textContent).toContain('营销费用');
     await tap(app, '.bar-item', '免费注册开通');

@@ -1,25 +1,30 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { server } from '@mocks/node';
-import { mountApp } from '@/test-support/app';
-import { imageHost } from '@/common/config';
-import { addPartner, answer, asked, bar, pictures, shareTo, signIn, tap, web } from './inviteTestKit';
+import { describe, expect, it } from 'vitest';
+import { mountApp, type MountedApp } from '@/test-support/app';
+import { addPartner, answer, shareFromTitleBar, signInStore, tap, watch } from '@/test-support/kit';
+import { imageHost, webHost } from '@/common/config';
 
 const v3 = '/pages/marketing/invite_branch/invite_branchv3';
-
-afterEach(() => server.events.removeAllListeners());
+const lookUps = ['getLicenseNumberInfo', 'getQORVPartnerIvnitePage', 'getPartnerInfoV2'] as const;
+const pictures = (app: MountedApp) =>
+  [...app.top().querySelectorAll('.picture')].map((img) => img.getAttribute('src'));
+const bar = (app: MountedApp) => app.top().querySelector('.bottom-bar')?.textContent?.trim();
 
 describe('merchant invitation page, version 3', () => {
   it('the owner: code, configuration, then profile; shares with the configured title, summary and picture', async () => {
-    await signIn();
-    const seen = asked();
+    await signInStore();
+    const seen = watch(...lookUps);
     const app = await mountApp(`${v3}?t=2&showTab=1&id=1001&pid=5&incd=DEMO101`);
 
-    expect(seen).toEqual(['getLicenseNumberInfo', 'getQORVPartnerIvnitePage', 'getPartnerInfoV2']);
+    expect(seen.map((r) => r.name)).toEqual([
+      'getLicenseNumberInfo',
+      'getQORVPartnerIvnitePage',
+      'getPartnerInfoV2',
+    ]);
     expect(app.top().querySelector('.video-button')).not.toBeNull();
     expect(app.top().querySelector('.invite-fab')).not.toBeNull();
     expect(app.top().querySelector('.bar-strip')).toBeNull();
 
-    const sent = await shareTo(app, '发送给朋友');
+    const sent = await shareFromTitleBar(app, '发送给朋友');
     expect(sent).toEqual({
       scene: 'WXSceneSession',
       type: 'webpage',
@@ -39,9 +44,9 @@ describe('merchant invitation page, version 3', () => {
   ])(
     'a visitor with incd "%s" registers with "%s"; no video button, a blank strip instead of space',
     async (incd, sent) => {
-      const seen = asked();
+      const seen = watch(...lookUps);
       const app = await mountApp(`${v3}?t=2&id=1001&pid=5&incd=${incd}`);
-      expect(seen).toEqual(['getQORVPartnerIvnitePage', 'getPartnerInfoV2']);
+      expect(seen.map((r) => r.name)).toEqual(['getQORVPartnerIvnitePage', 'getPartnerInfoV2']);
       expect(app.top().querySelector('.video-button')).toBeNull();
       expect(app.top().querySelector('.invite-fab')).toBeNull();
       expect(app.top().querySelector('.bar-strip')).not.toBeNull();
@@ -53,12 +58,12 @@ describe('merchant invitation page, version 3', () => {
 
   it('a partner without configuration: the message shows, the profile is not asked, the share has no link', async () => {
     addPartner(24, { invitePageCode: 1 });
-    const seen = asked();
+    const seen = watch(...lookUps);
     const app = await mountApp(`${v3}?t=2&id=1001&pid=24&incd=X`);
     expect(app.overlayText()).toContain('未配置邀请页');
-    expect(seen).toEqual(['getQORVPartnerIvnitePage']);
-    expect(pictures(app)[0]).toBe(web('/static_img/marketing/invite_branch_wp1.jpg'));
-    const shared = await shareTo(app, '分享到朋友圈');
+    expect(seen.map((r) => r.name)).toEqual(['getQORVPartnerIvnitePage']);
+    expect(pictures(app)[0]).toBe(`${webHost}/static_img/marketing/invite_branch_wp1.jpg`);
+    const shared = await shareFromTitleBar(app, '分享到朋友圈');
     expect(shared).toMatchObject({ href: '', title: 'Verlumo', summary: '', imageUrl: '' });
   });
 

@@ -11,17 +11,9 @@ import { getQORVPartnerIvnitePage, type inviteConfig } from '@/common/api/busine
 import { getPartnerInfoV2, type partnerInfoV2 } from '@/common/api/partner-context';
 import { platform } from '@/platform';
 import type appShare from '@/components/uni-share/appShare.vue';
+import type { FabItem } from '@/components/uni-fab/fabItem';
 
 export type inviteVersion = 1 | 2 | 3;
-
-/** An item of the owner's floating tool button. */
-export interface fabItem {
-  iconPath: string;
-  selectedIconPath: string;
-  text: string;
-  active: boolean;
-  type: number;
-}
 
 const tools: { text: string; icon: string; type: number }[] = [
   { text: '我的下级', icon: '/static_img/invite-select.png', type: 1 },
@@ -75,7 +67,7 @@ export function useInvite(version: inviteVersion) {
   // The page's share sheet, placed in its template with ref="sheet".
   const sheet = useTemplateRef<InstanceType<typeof appShare>>('sheet');
 
-  const content = ref<fabItem[]>(
+  const content = ref<FabItem[]>(
     tools.map((t) => ({
       iconPath: local(t.icon),
       selectedIconPath: local(t.icon),
