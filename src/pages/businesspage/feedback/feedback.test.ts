@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts, model } from '@mocks/model';
+import { model } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
 import { Route } from '@/common/context';
-
-/** Signs the demo merchant in the way the sign-in page leaves it. */
-async function signedInMerchant() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
+import { answer, dialogButton, signInStore as signedInMerchant, tap } from '@/test-support/kit';
 
 async function openFeedback(): Promise<MountedApp> {
   // Opened on top of another page, so that there is a page to go back to.
@@ -21,14 +12,7 @@ async function openFeedback(): Promise<MountedApp> {
   return app;
 }
 
-const press = async (app: MountedApp) => {
-  await app.wrapper.find('.submit').trigger('click');
-  await app.settle();
-};
-const confirmDialog = async (app: MountedApp) => {
-  (document.body.querySelector('.van-dialog__confirm') as HTMLElement).click();
-  await app.settle();
-};
+const press = (app: MountedApp) => tap(app, '.submit');
 
 describe('feedback page', () => {
   it.each([
@@ -47,17 +31,13 @@ describe('feedback page', () => {
     expect(model().feedback).toEqual([{ pid: 5, bid: 101, uid: 1001, content: text }]);
     expect(app.overlayText()).toContain('提交成功');
     expect(app.paths()).toHaveLength(2);
-    await confirmDialog(app);
+    await dialogButton(app);
     expect(app.paths()).toEqual(['/pages/marketing/agree/agree']);
   });
 
   it('shows the description of a failed answer and stays', async () => {
     await signedInMerchant();
-    server.use(
-      http.get(operationUrl('getFeedback'), () =>
-        HttpResponse.json({ code: 1, description: '提交过于频繁', data: null }),
-      ),
-    );
+    answer('getFeedback', { code: 1, description: '提交过于频繁', data: null });
     const app = await openFeedback();
     await press(app);
     expect(app.overlayText()).toContain('提交过于频繁');

@@ -1,39 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { demoSmsCode } from '@mocks/ops/register';
 import { mountApp, type MountedApp } from '@/test-support/app';
+import { holdOnce, inputWith, tap, type as typeInto, watch } from '@/test-support/kit';
 
 const checkPath = '/pages/businesspage/forgetpassword/forgetpassword';
 
-/** Bodies of the identity checks that reach the stand-in from now on. */
-function sentChecks() {
-  const bodies: Promise<unknown>[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (request.url === operationUrl('getBrachpassAdd')) bodies.push(request.clone().json());
-  });
-  return () => Promise.all(bodies);
-}
-afterEach(() => server.events.removeAllListeners());
-
 const type = (app: MountedApp, placeholder: string, value: string) =>
-  app.wrapper.find(`input[placeholder="${placeholder}"]`).setValue(value);
-async function askCode(app: MountedApp) {
-  const link = [...app.top().querySelectorAll<HTMLElement>('span')].find(
-    (s) => s.textContent === '获取验证码',
-  );
-  link!.click();
-  await app.settle();
-}
+  typeInto(app, inputWith(app, placeholder), value);
+const askCode = (app: MountedApp) => tap(app, 'span', '获取验证码');
 const button = (app: MountedApp) => app.wrapper.find('.submit');
-async function submit(app: MountedApp) {
-  await button(app).trigger('click');
-  await app.settle();
-}
+const submit = (app: MountedApp) => tap(app, '.submit');
 
 describe('identity check of a forgotten password', () => {
   it('proves the number with its SMS code, keeps it for the reset and replaces itself with the reset page', async () => {
-    const sent = sentChecks();
+    const sent = watch('getBrachpassAdd');
     const app = await mountApp(checkPath);
     expect(app.top().querySelector('.heading')?.textContent).toBe('身份验证');
     await type(app, '请输入您的手机号', '13800000000');
@@ -43,7 +23,7 @@ describe('identity check of a forgotten password', () => {
 
     expect(app.paths()).toEqual(['/pages/businesspage/resetpass/resetpass']);
     expect(memory.storage.get('branchresetpass-id')).toBe('13800000000');
-    const [body] = (await sent()) as Record<string, unknown>[];
+    const [body] = sent.map((r) => r.body as Record<string, unknown>);
     expect(body).toMatchObject({
       sysno: 0,
       pid: 5,
@@ -79,6 +59,19 @@ describe('identity check of a forgotten password', () => {
     expect(app.overlayText()).toContain(message);
     expect(app.paths()).toEqual([checkPath]);
     expect(memory.storageData.has('branchresetpass-id')).toBe(false);
+  });
+
+  it('sends one check however fast "提交" is tapped while it is on its way', async () => {
+    const sent = watch('getBrachpassAdd');
+    const app = await mountApp(checkPath);
+    await type(app, '请输入您的手机号', '13800000000');
+    await type(app, '请输入验证码', demoSmsCode);
+    const release = holdOnce('getBrachpassAdd', { code: 1, description: '请先获取验证码', data: null });
+    await submit(app);
+    await submit(app);
+    release();
+    await app.settle();
+    expect(sent).toHaveLength(1);
   });
 
   it('a code that was never asked for is refused by the server', async () => {

@@ -1,20 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { BranchInfo } from '@/common/context';
+import { watch } from '@/test-support/kit';
 
 const businessLoginPath = '/pages/businesspage/login/login';
 
+/** The bodies of the sign-ins that reach the stand-in from now on. */
 function sentLogins() {
-  const bodies: Promise<unknown>[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (request.url === operationUrl('businessLogin')) bodies.push(request.clone().json());
-  });
-  return () => Promise.all(bodies);
+  const seen = watch('businessLogin');
+  return () => seen.map((r) => r.body);
 }
-afterEach(() => server.events.removeAllListeners());
 
 async function fill(app: MountedApp, usname: string, uspass: string) {
   await app.wrapper.find('input[placeholder="请输入用户名"]').setValue(usname);
@@ -38,7 +34,7 @@ describe('business sign-in', () => {
     const app = await mountApp(businessLoginPath);
     await signIn(app, account);
 
-    expect(await sent()).toEqual([account]);
+    expect(sent()).toEqual([account]);
     expect(app.paths()).toEqual(['/pages/businesspage/me/me']);
     expect(app.topQuery()).toEqual({ t: '1' });
     expect(memory.credentialData.get('x-branch-loginModel')).toEqual(account);
@@ -71,7 +67,7 @@ describe('business sign-in', () => {
     memory.credentialData.set('x-branch-loginModel', { ...demoAccounts.merchant, isCheck: 1, CID: 'x' });
     const sent = sentLogins();
     const app = await mountApp(businessLoginPath);
-    expect(await sent()).toEqual([demoAccounts.merchant]);
+    expect(sent()).toEqual([demoAccounts.merchant]);
     expect(app.paths()).toEqual(['/pages/businesspage/me/me']);
   });
 
@@ -80,7 +76,7 @@ describe('business sign-in', () => {
     const sent = sentLogins();
     const app = await mountApp(businessLoginPath);
     expect((app.wrapper.find('input').element as HTMLInputElement).value).toBe('13800000000');
-    expect(await sent()).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(button(app).attributes('disabled')).toBeDefined();
   });
 

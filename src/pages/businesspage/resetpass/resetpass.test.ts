@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { demoSmsCode } from '@mocks/ops/register';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { getVerifyCode } from '@/common/api/user-api';
 import { getBrachpassAdd, getBrachResetPass } from '@/common/api/branch-api';
 import { businessLogin } from '@/common/api/business-api';
+import { watch } from '@/test-support/kit';
 
 const resetPath = '/pages/businesspage/resetpass/resetpass';
 const phone = '13800000000';
@@ -28,16 +27,8 @@ async function proveIdentity(number = phone) {
   memory.storage.set('branchresetpass-id', number);
 }
 
-/** Requests to the reset that reach the stand-in: address and body. */
-function sentResets() {
-  const sent: { url: string; body: Promise<unknown> }[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (request.url.startsWith(operationUrl('getBrachResetPass')))
-      sent.push({ url: request.url, body: request.clone().json() });
-  });
-  return sent;
-}
-afterEach(() => server.events.removeAllListeners());
+/** Requests to the reset that reach the stand-in: query and body. */
+const sentResets = () => watch('getBrachResetPass');
 
 const type = (app: MountedApp, placeholder: string, value: string) =>
   app.wrapper.find(`input[placeholder="${placeholder}"]`).setValue(value);
@@ -60,8 +51,9 @@ describe('password reset', () => {
     expect(app.paths()).toEqual(['/pages/no_verify/account_manager/login/login']);
     expect(memory.storageData.has('branchresetpass-id')).toBe(false);
     expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(operationUrl('getBrachResetPass'));
-    expect(await sent[0].body).toEqual({ password: 'fresh-pass1', passwordV2: 'fresh-pass1', phone });
+    // The passwords travel in the body only, never in the address.
+    expect(sent[0].query).toEqual({});
+    expect(sent[0].body).toEqual({ password: 'fresh-pass1', passwordV2: 'fresh-pass1', phone });
     expect((await businessLogin({ usname: phone, uspass: 'fresh-pass1' })).code).toBe(0);
     expect((await businessLogin({ usname: phone, uspass: 'demo1234' })).code).not.toBe(0);
   });
