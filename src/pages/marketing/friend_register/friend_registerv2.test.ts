@@ -1,39 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
 import { model } from '@mocks/model';
 import { demoSmsCode } from '@mocks/ops/register';
 import { members } from '@mocks/ops/consumerpages';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { defaultBranchModel, imageHost } from '@/common/config';
 import { setUserInfo } from '@/common/context';
-import type { OperationName } from '@/common/api/contract';
-import { dialogButton, tap, type, watch } from '@/test-support/kit';
+import { answer, dialogButton, holdOnce, shareFromTitleBar, tap, type, watch } from '@/test-support/kit';
 
 const registerPath = '/pages/marketing/friend_register/friend_registerv2';
 const openInvitation = (query = '?id=3001&uid=77&utp=2&pid=5') => mountApp(`${registerPath}${query}`);
 const mobile = '13912345678';
 
-const answer = (name: OperationName, body: object) =>
-  server.use(http.get(operationUrl(name), () => HttpResponse.json(body)));
 const link = (app: MountedApp) => app.top().querySelector('.get-code');
 const countdown = (app: MountedApp) => app.top().querySelector('.countdown')?.textContent ?? '';
 const typeMobile = (app: MountedApp, value: string) => type(app, '.mobile input', value);
 const typeCode = (app: MountedApp, value: string) => type(app, '.sms-code input', value);
 const registerTap = (app: MountedApp) => tap(app, '.register');
-const titleShare = (app: MountedApp) => {
-  const button = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find(
-    (el) => el.textContent?.trim() === '分享',
-  );
-  button!.click();
-  return app.settle();
-};
 
-afterEach(() => {
-  server.events.removeAllListeners();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('member invitation registration', () => {
   it("greets with the inviter's name and registers the typed number under the inviter", async () => {
@@ -160,15 +144,8 @@ describe('member invitation registration', () => {
   });
 
   it('a second tap while the registration is on its way sends nothing more', async () => {
-    let calls = 0;
-    let release: () => void = () => {};
-    server.use(
-      http.post(operationUrl('register'), async () => {
-        calls += 1;
-        await new Promise<void>((resolve) => (release = resolve));
-        return HttpResponse.json({ code: 0, description: '', data: null });
-      }),
-    );
+    const seen = watch('register');
+    const release = holdOnce('register', { code: 0, description: '', data: null });
     const app = await openInvitation();
     await typeMobile(app, mobile);
     await typeCode(app, demoSmsCode);
@@ -176,14 +153,13 @@ describe('member invitation registration', () => {
     await registerTap(app);
     release();
     await app.settle();
-    expect(calls).toBe(1);
+    expect(seen).toHaveLength(1);
     expect(app.overlayText()).toContain('注册成功');
   });
 
   it('the title-bar share passes the page on with the inviting user and partner', async () => {
     const app = await openInvitation();
-    await titleShare(app);
-    await tap(app, '.share-target', '朋友圈');
+    await shareFromTitleBar(app, '朋友圈');
     const domain = model().partners.find((p) => p.partnerId === 5)!.domain;
     expect(memory.callsTo('wechat', 'share').map((c) => c.args[0])).toEqual([
       expect.objectContaining({
