@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
 import { demoAccounts } from '@mocks/model';
 import { businessCards } from '@mocks/ops/storepages';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import { answer, dialogButton, requestsTo, signInStore, tap, type as typeInto } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
 import { defaultAvatar } from '@/components/uni-uploader/avatar';
@@ -14,10 +11,8 @@ import { longPressMs } from '@/components/uni-uploader/longPress';
 const cardPath = '/pages/businesspage/business_card/edit';
 const underneath = '/pages/marketing/agree/agree';
 
-async function signIn(account: { usname: string; uspass: string } = demoAccounts.merchant) {
-  const res = await businessLogin(account);
-  memory.storage.set('x-branch-info', res.data);
-}
+const signIn = (account: { usname: string; uspass: string } = demoAccounts.merchant) =>
+  signInStore({}, account);
 
 async function openCard(query = '?bid=101&pid=5'): Promise<MountedApp> {
   const app = await mountApp(underneath);
@@ -26,41 +21,18 @@ async function openCard(query = '?bid=101&pid=5'): Promise<MountedApp> {
   return app;
 }
 
-/** The bodies or queries of the requests of one operation that reach the stand-in from now on. */
-function requestsTo(name: 'getBusinessCard' | 'getBusinessCardImg' | 'getBusinessCardInfo') {
-  const seen: unknown[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    const [base, query] = request.url.split('?');
-    if (base !== operationUrl(name)) return;
-    seen.push(request.method === 'POST' ? await request.clone().json() : query);
-  });
-  return seen;
-}
-
 const input = (app: MountedApp, cls: string) =>
   app.top().querySelector<HTMLInputElement | HTMLTextAreaElement>(`.${cls} input, .${cls} textarea`)!;
-async function type(app: MountedApp, cls: string, value: string) {
-  const el = input(app, cls);
-  el.value = value;
-  el.dispatchEvent(new Event('input'));
-  await app.settle();
-}
+const type = (app: MountedApp, cls: string, value: string) => typeInto(app, input(app, cls), value);
 const avatar = (app: MountedApp) => app.top().querySelector<HTMLImageElement>('.avatar')!.getAttribute('src');
 const wechatTiles = (app: MountedApp) =>
   [...app.top().querySelectorAll<HTMLImageElement>('.wechat .uploader-tile img')].map((i) =>
     i.getAttribute('src'),
   );
-const tapSubmit = async (app: MountedApp) => {
-  app.top().querySelector<HTMLElement>('.submit')!.click();
-  await app.settle();
-};
-const confirmDialog = async (app: MountedApp) => {
-  document.body.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
-  await app.settle();
-};
+const tapSubmit = (app: MountedApp) => tap(app, '.submit');
+const confirmDialog = (app: MountedApp) => dialogButton(app, 'confirm');
 
 afterEach(() => {
-  server.events.removeAllListeners();
   vi.useRealTimers();
 });
 
@@ -87,7 +59,12 @@ describe('business card page', () => {
     const sent = requestsTo('getBusinessCard');
     const app = await openCard();
 
-    expect(loads).toEqual(['bid=101&pid=5']);
+    expect(loads.map((q) => Object.entries(q))).toEqual([
+      [
+        ['bid', '101'],
+        ['pid', '5'],
+      ],
+    ]);
     expect(app.text()).toContain('个人名片');
     expect(app.text()).toContain('建议上传上半身照，专业的形象能增加客户的信任');
     expect(app.text()).toContain('注：设置对外展示后，将会在文章详情的顶部展示名片信息');
@@ -162,17 +139,19 @@ describe('business card page', () => {
     await app.settle();
     const key = businessCards()[0]!.img;
     expect(key).not.toBe('demo/card-avatar.png');
-    expect(saved).toEqual([`bid=101&pid=5&img=${key}`]);
+    expect(saved.map((q) => Object.entries(q))).toEqual([
+      [
+        ['bid', '101'],
+        ['pid', '5'],
+        ['img', key],
+      ],
+    ]);
     expect(avatar(app)).toBe(`${imageHost}${key}?imageView2/1/w/400/h/400/format/jpg`);
   });
 
   it('an avatar that is not saved keeps the old picture shown, and "提 交" sends the new key', async () => {
     await signIn();
-    server.use(
-      http.get(operationUrl('getBusinessCardImg'), () =>
-        HttpResponse.json({ code: 1, description: '头像保存失败', data: null }),
-      ),
-    );
+    answer('getBusinessCardImg', { code: 1, description: '头像保存失败', data: null });
     const sent = requestsTo('getBusinessCard');
     const app = await openCard();
     memory.queuePick([memory.image()]);
@@ -234,11 +213,7 @@ describe('business card page', () => {
 
   it('shows the description when the card cannot be read, and then does not save over it', async () => {
     await signIn();
-    server.use(
-      http.get(operationUrl('getBusinessCardInfo'), () =>
-        HttpResponse.json({ code: 1, description: '名片读取失败', data: null }),
-      ),
-    );
+    answer('getBusinessCardInfo', { code: 1, description: '名片读取失败', data: null });
     const sent = requestsTo('getBusinessCard');
     const app = await openCard();
     expect(app.overlayText()).toContain('名片读取失败');
@@ -252,11 +227,7 @@ describe('business card page', () => {
 
   it('shows the description of a failed save and stays', async () => {
     await signIn();
-    server.use(
-      http.post(operationUrl('getBusinessCard'), () =>
-        HttpResponse.json({ code: 1, description: '名片保存失败', data: null }),
-      ),
-    );
+    answer('getBusinessCard', { code: 1, description: '名片保存失败', data: null });
     const app = await openCard();
     await tapSubmit(app);
     expect(app.overlayText()).toContain('名片保存失败');
