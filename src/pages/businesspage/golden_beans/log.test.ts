@@ -1,29 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '@mocks/model';
 import { goldenBeans, type DemoBeanRecord } from '@mocks/ops/storepages';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
 import { Route } from '@/common/context';
+import { answer, holdOnce, reachBottom, requestsTo, signInStore } from '@/test-support/kit';
 
 const logPath = '/pages/businesspage/golden_beans/log';
 
-async function signIn(account: { usname: string; uspass: string } = demoAccounts.merchant) {
-  const res = await businessLogin(account);
-  memory.storage.set('x-branch-info', res.data);
-}
+const signIn = (account = demoAccounts.merchant) => signInStore({}, account);
 
 /** Queries of the ledger requests that reach the stand-in from now on. */
-function ledgerRequests() {
-  const seen: string[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const [base, query] = request.url.split('?');
-    if (base === operationUrl('getjinduoList')) seen.push(query ?? '');
-  });
-  return seen;
-}
+const ledgerRequests = () => requestsTo('getjinduoList');
+/** The queries as sent, keys in their order. */
+const sentQueries = (seen: Record<string, unknown>[]) =>
+  seen.map((q) => new URLSearchParams(q as Record<string, string>).toString());
 const pageOf = (n: number) => `bid=101&page=${n}&size=20`;
 
 function ledgerOf(count: number, row: Partial<DemoBeanRecord> = {}) {
@@ -41,15 +31,6 @@ function ledgerOf(count: number, row: Partial<DemoBeanRecord> = {}) {
   );
 }
 
-/** Scrolls the page's content to its end, as the user does. */
-async function reachBottom(app: MountedApp) {
-  const body = app.top().querySelector<HTMLElement>('.page-body')!;
-  Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  await app.settle();
-}
 async function showAgain(app: MountedApp) {
   Route.navigateTo(Route.url.branchtask);
   await app.settle();
@@ -63,8 +44,6 @@ const rows = (app: MountedApp) =>
     amount: r.querySelector('.amount')?.textContent,
   }));
 
-afterEach(() => server.events.removeAllListeners());
-
 describe('golden-bean ledger', () => {
   it('shows the first page, appends the short second page at the bottom and asks no further', async () => {
     await signIn();
@@ -72,7 +51,7 @@ describe('golden-bean ledger', () => {
     const app = await mountApp(logPath);
 
     expect(app.text()).toContain('金豆明细');
-    expect(seen).toEqual([pageOf(1)]);
+    expect(sentQueries(seen)).toEqual([pageOf(1)]);
     expect(rows(app)).toHaveLength(20);
     expect(rows(app).slice(0, 2)).toEqual([
       { description: '购买金豆套餐', date: '2024-05-28 09:10:00', amount: '+100' },
@@ -80,11 +59,11 @@ describe('golden-bean ledger', () => {
     ]);
 
     await reachBottom(app);
-    expect(seen).toEqual([pageOf(1), pageOf(2)]);
+    expect(sentQueries(seen)).toEqual([pageOf(1), pageOf(2)]);
     expect(rows(app)).toHaveLength(23);
     await reachBottom(app);
     await showAgain(app);
-    expect(seen).toEqual([pageOf(1), pageOf(2)]);
+    expect(sentQueries(seen)).toEqual([pageOf(1), pageOf(2)]);
     expect(rows(app)).toHaveLength(23);
   });
 
@@ -95,7 +74,7 @@ describe('golden-bean ledger', () => {
     const app = await mountApp(logPath);
     await reachBottom(app);
     await reachBottom(app);
-    expect(seen).toEqual([pageOf(1), pageOf(2)]);
+    expect(sentQueries(seen)).toEqual([pageOf(1), pageOf(2)]);
     expect(rows(app)).toHaveLength(20);
   });
 
@@ -105,7 +84,7 @@ describe('golden-bean ledger', () => {
     const seen = ledgerRequests();
     const app = await mountApp(logPath);
     await showAgain(app);
-    expect(seen).toEqual([pageOf(1), pageOf(2)]);
+    expect(sentQueries(seen)).toEqual([pageOf(1), pageOf(2)]);
     expect(rows(app).map((r) => r.description)).toEqual(Array.from({ length: 25 }, (_, i) => `记录${i + 1}`));
   });
 
@@ -129,19 +108,13 @@ describe('golden-bean ledger', () => {
 
   it('a failed page shows nothing, and the next bottom asks for the same page again', async () => {
     await signIn();
-    server.use(
-      http.get(
-        operationUrl('getjinduoList'),
-        () => HttpResponse.json({ code: 1, description: '读取失败', data: null }),
-        { once: true },
-      ),
-    );
+    answer('getjinduoList', { code: 1, description: '读取失败', data: null }, { once: true });
     const seen = ledgerRequests();
     const app = await mountApp(logPath);
     expect(app.overlayText()).toBe('');
     expect(rows(app)).toEqual([]);
     await reachBottom(app);
-    expect(seen).toEqual([pageOf(1), pageOf(1)]);
+    expect(sentQueries(seen)).toEqual([pageOf(1), pageOf(1)]);
     expect(rows(app)).toHaveLength(20);
   });
 
@@ -149,21 +122,14 @@ describe('golden-bean ledger', () => {
     await signIn();
     ledgerOf(20);
     const app = await mountApp(logPath);
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    server.use(
-      http.get(operationUrl('getjinduoList'), async () => {
-        await held;
-        return HttpResponse.json({ code: 0, description: '', data: [] });
-      }),
-    );
+    const release = holdOnce('getjinduoList', { code: 0, description: '', data: [] });
     const seen = ledgerRequests();
     await reachBottom(app);
     await reachBottom(app);
     expect(app.overlayText()).toContain('获取数据中……');
-    answer();
+    release();
     await app.settle();
-    expect(seen).toEqual([pageOf(2)]);
+    expect(sentQueries(seen)).toEqual([pageOf(2)]);
     expect(app.overlayText()).not.toContain('获取数据中……');
   });
 });
