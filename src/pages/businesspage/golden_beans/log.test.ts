@@ -7,7 +7,8 @@ import { answer, holdOnce, reachBottom, requestsTo, signInStore } from '@/test-s
 
 const logPath = '/pages/businesspage/golden_beans/log';
 
-const signIn = (account = demoAccounts.merchant) => signInStore({}, account);
+const signIn = (account: { usname: string; uspass: string } = demoAccounts.merchant) =>
+  signInStore({}, account);
 
 /** Queries of the ledger requests that reach the stand-in from now on. */
 const ledgerRequests = () => requestsTo('getjinduoList');
