@@ -4,8 +4,8 @@ import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
 import { articleLeads, articleReads, articles } from '@mocks/ops/articles';
 import { mountApp, type MountedApp } from '@/test-support/app';
+import { answer, shareFromTitleBar, tap, type, watch } from '@/test-support/kit';
 import { imageHost } from '@/common/config';
-import type { OperationName } from '@/common/api/contract';
 import type { articleDetail } from '@/common/api/article-api';
 import { makeQrImage } from '@/components/uni-share/qrImage';
 import { renderPoster } from '@/components/uni-poster/posterCanvas';
@@ -23,31 +23,6 @@ vi.mock('@/components/uni-poster/posterCanvas', async (original) => ({
 const infoPath = '/pages/articlepage/info/info';
 const domain = 'https://h5.verlumo.example';
 const reader = { sysno: 4001, name: '小王', openId: 'oid-4001', mobile: '', parentId: 77 };
-
-interface Seen {
-  name: OperationName;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-/** The requests of the named operations that reach the stand-in from now on. */
-function watch(...names: OperationName[]): Seen[] {
-  const seen: Seen[] = [];
-  const paths = new Map(names.map((n) => [new URL(operationUrl(n)).pathname, n] as const));
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    const name = paths.get(url.pathname);
-    if (!name) return;
-    const entry: Seen = { name, query: Object.fromEntries(url.searchParams), body: undefined };
-    seen.push(entry);
-    if (request.method === 'POST')
-      void request
-        .clone()
-        .json()
-        .then((body) => (entry.body = body));
-  });
-  return seen;
-}
 
 function answerArticle(change: (d: articleDetail) => articleDetail) {
   server.use(
@@ -74,37 +49,13 @@ const el = (app: MountedApp, selector: string) => app.top().querySelector<HTMLEl
 const texts = (app: MountedApp, selector: string) =>
   [...app.top().querySelectorAll(selector)].map((e) => e.textContent?.trim());
 
-async function tap(app: MountedApp, selector: string) {
-  const target = el(app, selector);
-  if (!target) throw new Error(`nothing to tap: ${selector}`);
-  target.click();
-  await app.settle();
-}
-
-async function type(app: MountedApp, selector: string, value: string) {
-  const input = el(app, selector) as HTMLInputElement;
-  input.value = value;
-  input.dispatchEvent(new Event('input'));
-  await app.settle();
-}
-
 /** Taps the title bar's "分享", then a target of the share sheet. */
-async function shareTo(app: MountedApp, target: '微信' | '朋友圈' | '海报' | '复制') {
-  await tap(app, '.van-nav-bar__right');
-  const item = [...document.body.querySelectorAll<HTMLElement>('.share-target')].find(
-    (e) => e.textContent?.trim() === target,
-  );
-  if (!item) throw new Error(`no share target ${target}`);
-  item.click();
-  await app.settle();
-}
+const shareTo = (app: MountedApp, target: '微信' | '朋友圈' | '海报' | '复制') =>
+  shareFromTitleBar(app, target);
 
 const shares = () => memory.callsTo('wechat', 'share').map((c) => c.args[0] as Record<string, string>);
 
-afterEach(() => {
-  server.events.removeAllListeners();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('article detail page: a plain article', () => {
   it('shows the title, store and time, the fitted HTML, the lead form and the read count', async () => {
@@ -234,11 +185,7 @@ describe('article detail page: the lead form', () => {
   });
 
   it('shows a refused lead and hides the cleared form all the same', async () => {
-    server.use(
-      http.post(operationUrl('addSales'), () =>
-        HttpResponse.json({ code: 1, description: '今日已提交', data: null }),
-      ),
-    );
+    answer('addSales', { code: 1, description: '今日已提交', data: null });
     const app = await mountApp(`${infoPath}?id=9001`);
     await type(app, '.sales-input', '13912345678');
     await tap(app, '.sales-button');
@@ -406,11 +353,7 @@ describe('article detail page: failures', () => {
   });
 
   it('asks for no article when the partner record cannot be had', async () => {
-    server.use(
-      http.get(operationUrl('getPartnerRecord'), () =>
-        HttpResponse.json({ code: 1, description: '', data: null }),
-      ),
-    );
+    answer('getPartnerRecord', { code: 1, description: '', data: null });
     const seen = watch('getArticleInfo');
     const app = await mountApp(`${infoPath}?id=9001`);
     expect(seen).toEqual([]);

@@ -1,32 +1,24 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
+import { describe, expect, it } from 'vitest';
 import { articles, type DemoArticle } from '@mocks/ops/articles';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import {
+  answer,
+  dialogButton,
+  holdOnce,
+  reachBottom,
+  requestsTo,
+  signInStore,
+  tap,
+  type,
+} from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
 
 const listAddress = '/pages/articlepage/listtwo/listtwo?bid=101&pid=5';
 const infoPath = '/pages/articlepage/info/info';
 
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
-
 /** The list's requests that reach the stand-in from now on, as their query values. */
-function watchList(): Record<string, string>[] {
-  const seen: Record<string, string>[] = [];
-  const path = new URL(operationUrl('getBranchArticleListTwo')).pathname;
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname === path) seen.push(Object.fromEntries(url.searchParams));
-  });
-  return seen;
-}
+const watchList = () => requestsTo('getBranchArticleListTwo');
 
 /** Replaces the demo store's articles with `count` of its own, the first newest. */
 function manyArticles(count: number) {
@@ -46,43 +38,14 @@ function manyArticles(count: number) {
 
 const names = (app: MountedApp) => [...app.top().querySelectorAll('.row .name')].map((el) => el.textContent);
 
-async function tap(app: MountedApp, selector: string, text = '') {
-  const el = [...app.top().querySelectorAll<HTMLElement>(selector)].find((e) =>
-    e.textContent?.includes(text),
-  );
-  if (!el) throw new Error(`nothing to tap: ${selector} ${text}`);
-  el.click();
-  await app.settle();
-}
-
 async function search(app: MountedApp, text: string) {
-  const input = app.top().querySelector<HTMLInputElement>('.search-input')!;
-  input.value = text;
-  input.dispatchEvent(new Event('input'));
+  await type(app, '.search-input', text);
   await tap(app, '.search-button');
 }
 
-async function reachBottom(app: MountedApp) {
-  const body = app.top().querySelector<HTMLElement>('.page-body')!;
-  Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  await app.settle();
-}
-
-async function dialogButton(app: MountedApp, which: 'confirm' | 'cancel') {
-  const buttons = [...document.body.querySelectorAll<HTMLElement>(`.van-dialog__${which}`)];
-  const open = buttons.filter((b) => (b.closest('.van-dialog') as HTMLElement).style.display !== 'none');
-  (open.at(-1) ?? buttons.at(-1))!.click();
-  await app.settle();
-}
-
-afterEach(() => server.events.removeAllListeners());
-
 describe('article management list', () => {
   it("shows the store's articles with their pictures and read counts", async () => {
-    await signIn();
+    await signInStore();
     const seen = watchList();
     const app = await mountApp(listAddress);
 
@@ -111,7 +74,7 @@ describe('article management list', () => {
 
   it('pages 45 articles by 20 and then asks for nothing more, on reaching the bottom or returning', async () => {
     manyArticles(45);
-    await signIn();
+    await signInStore();
     const seen = watchList();
     const app = await mountApp(listAddress);
     expect(names(app)).toHaveLength(20);
@@ -132,7 +95,7 @@ describe('article management list', () => {
 
   it('appends the next page on returning from an article when the last page was full', async () => {
     manyArticles(25);
-    await signIn();
+    await signInStore();
     const app = await mountApp(listAddress);
     expect(names(app)).toHaveLength(20);
 
@@ -147,7 +110,7 @@ describe('article management list', () => {
 
   it('searches by name from page 1; nothing found shows "暂无数据", an empty search lists all again', async () => {
     manyArticles(25);
-    await signIn();
+    await signInStore();
     const app = await mountApp(listAddress);
     await reachBottom(app);
     const seen = watchList();
@@ -169,11 +132,37 @@ describe('article management list', () => {
     ]);
   });
 
+  it('a late answer to the first list is dropped once a search has answered', async () => {
+    await signInStore();
+    const release = holdOnce('getBranchArticleListTwo');
+    const app = await mountApp(listAddress);
+    await search(app, '火锅');
+    expect(names(app)).toEqual(['招牌火锅套餐']);
+    release();
+    await app.settle();
+    expect(names(app)).toEqual(['招牌火锅套餐']);
+  });
+
+  it('a second delete while one is on its way asks nothing and sends nothing', async () => {
+    await signInStore();
+    const app = await mountApp(listAddress);
+    const sent = requestsTo('articleDelete');
+    const release = holdOnce('articleDelete');
+    await tap(app, '.row .delete');
+    await dialogButton(app, 'confirm');
+    await tap(app, '.row .delete');
+    expect(app.overlayText()).not.toContain('确定要删除吗?');
+    release();
+    await app.settle();
+    expect(sent).toHaveLength(1);
+    expect(names(app)).toHaveLength(6);
+  });
+
   it.each([
     ['on top of the list', '', ['/pages/articlepage/listtwo/listtwo', infoPath]],
     ['in its place with ns=1', '&ns=1', [infoPath]],
   ])('opens a row %s, with only its id', async (_case, extra, paths) => {
-    await signIn();
+    await signInStore();
     const app = await mountApp(listAddress + extra);
     await tap(app, '.row .name', '招牌火锅套餐');
 
@@ -183,7 +172,7 @@ describe('article management list', () => {
 
   it('deletes a row after confirmation, in place, and shows "暂无数据" after the last one', async () => {
     manyArticles(1);
-    await signIn();
+    await signInStore();
     const app = await mountApp(listAddress);
     const seen = watchList();
 
@@ -202,13 +191,9 @@ describe('article management list', () => {
   });
 
   it('keeps the row and shows the reason when the delete fails', async () => {
-    await signIn();
+    await signInStore();
     const app = await mountApp(listAddress);
-    server.use(
-      http.get(operationUrl('articleDelete'), () =>
-        HttpResponse.json({ code: 1, description: '文章已被引用', data: null }),
-      ),
-    );
+    answer('articleDelete', { code: 1, description: '文章已被引用', data: null });
 
     await tap(app, '.row .delete', '删除');
     await dialogButton(app, 'confirm');
@@ -219,15 +204,9 @@ describe('article management list', () => {
 
   it('shows a failed list answer and keeps the rows and page it had', async () => {
     manyArticles(25);
-    await signIn();
+    await signInStore();
     const app = await mountApp(listAddress);
-    server.use(
-      http.get(
-        operationUrl('getBranchArticleListTwo'),
-        () => HttpResponse.json({ code: 1, description: '服务繁忙', data: null }),
-        { once: true },
-      ),
-    );
+    answer('getBranchArticleListTwo', { code: 1, description: '服务繁忙', data: null }, { once: true });
     await reachBottom(app);
     expect(app.overlayText()).toContain('服务繁忙');
     expect(names(app)).toHaveLength(20);
@@ -239,7 +218,7 @@ describe('article management list', () => {
   });
 
   it("refuses another store's list in the stand-in", async () => {
-    await signIn();
+    await signInStore();
     const app = await mountApp('/pages/articlepage/listtwo/listtwo?bid=102&pid=5');
     expect(app.overlayText()).toContain('无权查看该企业的文章');
     expect(names(app)).toEqual([]);
