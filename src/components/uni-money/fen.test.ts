@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fenText, isPositive, toFen, yuanText } from './fen';
+import { fenText, isPositive, toFen, typedFen, yuanText } from './fen';
 
 describe('toFen', () => {
   it.each([
@@ -45,4 +45,25 @@ describe('amount texts', () => {
   ])('%s is positive: %s', (yuan, positive) => {
     expect(isPositive(yuan)).toBe(positive);
   });
+});
+
+describe('typedFen', () => {
+  it.each([
+    ['12', 1200],
+    [' 12.5 ', 1250],
+    ['0.11', 11],
+    ['.5', 50],
+    ['12.', 1200],
+    ['0', 0],
+    [356.2, 35620],
+  ])('%j typed is %s fen', (typed, fen) => {
+    expect(typedFen(typed)).toBe(fen);
+  });
+
+  it.each(['', ' ', '.', 'abc', '1.005', '1.2.3', '-1', '+1', '1e3', '1,5', 1e21, null, undefined, {}])(
+    '%j is no typed amount',
+    (typed) => {
+      expect(typedFen(typed)).toBeNull();
+    },
+  );
 });

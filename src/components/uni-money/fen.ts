@@ -24,6 +24,16 @@ export function toFen(yuan: unknown): number | null {
   return sign === '-' && fen !== 0 ? -fen : fen;
 }
 
+/**
+ * Whole fen of an amount as a user types it: digits with at most two decimals ("12", "12.5", ".5",
+ * "12."); null for anything else (signs, exponents, a third decimal, a second point, no digit). A
+ * number is read as its shortest text.
+ */
+export function typedFen(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(text) ? toFen(text) : null;
+}
+
 /** True when the amount is above zero; a missing amount is not. */
 export function isPositive(yuan: unknown): boolean {
   return (toFen(yuan) ?? 0) > 0;
