@@ -263,7 +263,7 @@ export function createModel(): DemoModel {
       {
         SysNo: 103,
         PartnerSysNo: 5,
-        Name: '钱包演示门店',
+        Name: '悦享轻食',
         Note: '收款直达门店钱包',
         Img: 'demo/branch-logo.png',
         Address: '上海市徐汇区漕溪北路200号',

@@ -33,6 +33,7 @@ import { allianceOps } from './alliance';
 import { consumerpagesOps } from './consumerpages';
 import { recruitOps } from './recruit';
 import { walletOps } from './wallet';
+import { settlementOps } from './settlement';
 
 /** Every operation the stand-in models; the rest answer that the stand-in does not support them. */
 export const operations: OpTable = {
@@ -70,4 +71,5 @@ export const operations: OpTable = {
   ...consumerpagesOps,
   ...recruitOps,
   ...walletOps,
+  ...settlementOps,
 };

@@ -1,6 +1,7 @@
 import type { tradeRecord, walletRecord } from '@/common/api/business-api';
-import { fenText, toFen } from '@/components/uni-money/fen';
+import { fenText, typedFen } from '@/components/uni-money/fen';
 import { fail, notSignedIn, num, ok, ownsBranch, pageOf, table, type OpTable } from '../kit';
+import { settlementWithdraw } from './settlement';
 
 /** A store's wallet. Amounts are kept in whole fen and answered as yuan. */
 export interface DemoWallet {
@@ -40,6 +41,17 @@ export const demoWallets = (): DemoWallet[] => [
       { amtDir: 'OUT', trxId: null, accTime: '2024-05-10 02:00:00', trxAmt: 150.5, isRemit: 1 },
     ],
   },
+  // The demo store paid into its wallet (PaymentType 4): one withdrawal on its way, one paid out.
+  {
+    bid: 103,
+    totalFen: 96420,
+    availableFen: 52880,
+    income: demoIncome(),
+    withdrawals: [
+      { amtDir: 'OUT', trxId: 'VLMFZ202405260003', accTime: '2024-05-26 09:30:00', trxAmt: 120, isRemit: 0 },
+      { amtDir: 'OUT', trxId: 'VLMFZ202405180002', accTime: '2024-05-18 10:00:00', trxAmt: 200, isRemit: 1 },
+    ],
+  },
 ];
 
 export const wallets = () => table<DemoWallet>('wallets', demoWallets);
@@ -53,12 +65,6 @@ function walletOf(bid: number): DemoWallet {
     all.push(wallet);
   }
   return wallet;
-}
-
-/** Whole fen of an amount typed as yuan with at most two decimals; null otherwise. */
-function typedFen(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(text) ? toFen(text) : null;
 }
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -85,6 +91,8 @@ export const walletOps: OpTable = {
   businessWithdraw(req) {
     if (!req.branch) return notSignedIn();
     const body = (req.body ?? {}) as Record<string, unknown>;
+    // Without a source the money leaves the settlement account; 4 is the store wallet.
+    if (body.sourceType === undefined) return settlementWithdraw(req);
     if (num(body.sourceType) !== 4) return fail('演示服务只支持钱包提现');
     if (!ownsBranch(req, body.bid) || num(body.pid) !== req.branch.PartnerSysNo) {
       return fail('无权操作该门店的钱包');
