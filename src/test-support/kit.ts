@@ -148,6 +148,17 @@ export function requestsTo(name: OperationName): Record<string, unknown>[] {
   return seen;
 }
 
+/** The query text, as sent, of every request of the operation from now on (its keys in their order). */
+export function queryTexts(name: OperationName): string[] {
+  const path = pathOf(name);
+  const seen: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname === path) seen.push(url.search.slice(1));
+  });
+  return seen;
+}
+
 export interface AnswerOptions {
   /** Milliseconds before the answer; 'infinite' never answers. */
   delay?: number | 'infinite';

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
 import { branchTasks } from '@mocks/ops/storepages';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import { answer, holdOnce, signInStore } from '@/test-support/kit';
 import { Route } from '@/common/context';
 
 const infoPath = '/pages/businesspage/branch_task/info';
 
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
+const signIn = () => signInStore();
 
 function setContent(sysno: number, TaskContent: string) {
   branchTasks().find((t) => t.SysNo === sysno)!.TaskContent = TaskContent;
@@ -92,14 +85,30 @@ describe('task detail page', () => {
 
   it('shows the description of a failed load with an empty heading', async () => {
     await signIn();
-    server.use(
-      http.get(operationUrl('getTaskInfo'), () =>
-        HttpResponse.json({ code: 1, description: '任务不存在', data: null }),
-      ),
-    );
+    answer('getTaskInfo', { code: 1, description: '任务不存在', data: null });
     const app = await mountApp(`${infoPath}?sysno=999`);
     expect(app.overlayText()).toContain('任务不存在');
     expect(app.top().querySelector('.title')?.textContent).toBe('');
     expect(content(app).innerHTML).toBe('');
+  });
+
+  it('keeps the text of the latest showing when an earlier answer arrives late', async () => {
+    await signIn();
+    const release = holdOnce('getTaskInfo', {
+      code: 0,
+      description: '',
+      data: { Name: '旧任务', TaskContent: '<p>旧的说明</p>' },
+    });
+    const app = await mountApp(`${infoPath}?sysno=301`);
+    setContent(301, '<p>新的说明</p>');
+    Route.navigateTo(Route.url.branchtask);
+    await app.settle();
+    Route.navigateBack(1);
+    await app.settle();
+    expect(content(app).textContent).toBe('新的说明');
+    release();
+    await app.settle();
+    expect(content(app).textContent).toBe('新的说明');
+    expect(app.top().querySelector('.title')?.textContent).not.toBe('旧任务');
   });
 });

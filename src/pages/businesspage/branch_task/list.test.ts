@@ -1,30 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '@mocks/model';
 import { branchTasks, branchTasksDone } from '@mocks/ops/storepages';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import { answer, queryTexts, signInStore, tap } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { webHost } from '@/common/config';
 
 const listPath = '/pages/businesspage/branch_task/list';
 
-async function signIn(account: { usname: string; uspass: string } = demoAccounts.merchant) {
-  const res = await businessLogin(account);
-  memory.storage.set('x-branch-info', res.data);
-}
+const signIn = (account: { usname: string; uspass: string } = demoAccounts.merchant) =>
+  signInStore({}, account);
 
 /** Queries of the task-list requests that reach the stand-in from now on. */
-function taskRequests() {
-  const seen: string[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const [base, query] = request.url.split('?');
-    if (base === operationUrl('getBranchTask')) seen.push(query ?? '');
-  });
-  return seen;
-}
+const taskRequests = () => queryTexts('getBranchTask');
 
 const rows = (app: MountedApp) =>
   [...app.top().querySelectorAll('.task-row')].map((row) => ({
@@ -36,15 +24,12 @@ async function tapRow(app: MountedApp, name: string, part: '.name' | '.action') 
   const row = [...app.top().querySelectorAll('.task-row')].find(
     (r) => r.querySelector('.name')?.textContent === name,
   );
-  row!.querySelector<HTMLElement>(part)!.click();
-  await app.settle();
+  await tap(app, row!.querySelector(part));
 }
 const goBack = async (app: MountedApp) => {
   Route.navigateBack(1);
   await app.settle();
 };
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('onboarding task list', () => {
   it('shows the banner, the heading and the first page of the guide as numbered rows', async () => {
@@ -122,11 +107,7 @@ describe('onboarding task list', () => {
     const app = await mountApp(listPath);
     expect(rows(app)).toHaveLength(13);
 
-    server.use(
-      http.get(operationUrl('getBranchTask'), () =>
-        HttpResponse.json({ code: 1, description: '任务读取失败', data: null }),
-      ),
-    );
+    answer('getBranchTask', { code: 1, description: '任务读取失败', data: null });
     Route.navigateTo(Route.url.branchtaskinfo + '?sysno=301');
     await app.settle();
     await goBack(app);
