@@ -3,25 +3,34 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { standInPages } from './mocks/web/pages.ts';
 
 /**
- * The stand-in's service worker exists only in the demo: served by the dev server and written into
- * the demo build, never into the production build.
+ * The stand-in's service worker, and the stand-in pages of the platform's web hosts, exist only in
+ * the demo: served by the dev server and written into the demo build, never into the production build.
  */
 function standInWorker(mode: string): Plugin {
-  const name = 'mockServiceWorker.js';
-  const source = () => readFileSync(new URL('./public-demo/' + name, import.meta.url));
+  const files: Record<string, string> = {
+    'mockServiceWorker.js': 'public-demo/mockServiceWorker.js',
+    ...standInPages,
+  };
+  const source = (file: string) => readFileSync(new URL('./' + files[file], import.meta.url));
+  const type = (file: string) => (file.endsWith('.html') ? 'text/html; charset=utf-8' : 'text/javascript');
   return {
     name: 'stand-in-worker',
     configureServer(server) {
       if (mode !== 'demo') return;
-      server.middlewares.use('/' + name, (_req, res) => {
-        res.setHeader('Content-Type', 'text/javascript');
-        res.end(source());
-      });
+      for (const file of Object.keys(files)) {
+        server.middlewares.use('/' + file, (_req, res) => {
+          res.setHeader('Content-Type', type(file));
+          res.end(source(file));
+        });
+      }
     },
     generateBundle() {
-      if (mode === 'demo') this.emitFile({ type: 'asset', fileName: name, source: source() });
+      if (mode !== 'demo') return;
+      for (const file of Object.keys(files))
+        this.emitFile({ type: 'asset', fileName: file, source: source(file) });
     },
   };
 }

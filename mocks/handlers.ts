@@ -14,6 +14,7 @@ import { model } from './model';
 import { fail, type OpRequest } from './kit';
 import { operations } from './ops';
 import { placeholderImage } from './images';
+import { payHostHandlers } from './ops/allin';
 
 const bases: Record<ClientName, string> = {
   'upload-token': apiDomain,
@@ -125,6 +126,8 @@ export function createHandlers(): HttpHandler[] {
     const method = op.method === 'GET' ? http.get : http.post;
     handlers.push(method(route, ({ request }) => answer(name, request)));
   }
+  // What the stand-in pages of the payment web host send back.
+  handlers.push(...payHostHandlers());
   // Pictures of the platform's web host.
   handlers.push(
     http.get(absolute(webHost + '/static_img/') + '*', ({ request }) => placeholderImage(request.url)),

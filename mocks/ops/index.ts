@@ -33,6 +33,7 @@ import { allianceOps } from './alliance';
 import { consumerpagesOps } from './consumerpages';
 import { recruitOps } from './recruit';
 import { walletOps } from './wallet';
+import { allinOps } from './allin';
 import { settlementOps } from './settlement';
 
 /** Every operation the stand-in models; the rest answer that the stand-in does not support them. */
@@ -71,5 +72,6 @@ export const operations: OpTable = {
   ...consumerpagesOps,
   ...recruitOps,
   ...walletOps,
+  ...allinOps,
   ...settlementOps,
 };

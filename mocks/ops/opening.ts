@@ -122,7 +122,7 @@ function manages(manager: DemoUser, branch: DemoBranch): boolean {
 }
 
 /** The store a request may act on: the signed-in store itself, or a store its manager handles. */
-function storeFor(req: OpRequest, bid: unknown): { branch: DemoBranch } | { failure: apiResult } {
+export function storeFor(req: OpRequest, bid: unknown): { branch: DemoBranch } | { failure: apiResult } {
   if (!req.session || !req.user) return { failure: notSignedIn() };
   const branch = req.db.branches.find((b) => b.SysNo === num(bid));
   const manager = managerOf(req);

@@ -8,7 +8,8 @@ function loginAnswer(db: DemoModel, user: DemoUser) {
       ParentSysNo: 1,
       UserName: user.UserName,
       PartnerSysNo: user.PartnerSysNo,
-      PartnerPayType: 1,
+      // 2 when the manager's partner opens payment accounts with Allinpay, else 1 (IPS).
+      PartnerPayType: db.partners.find((p) => p.partnerId === user.PartnerSysNo)?.isIPS === 2 ? 2 : 1,
       ShowBindWXPayment: 1,
       ShowCashBack: 1,
       Section: 0,

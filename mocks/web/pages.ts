@@ -1,0 +1,16 @@
+// The stand-ins of the platform's web hosts that are pages of their own (a web view loads them, so the
+// stand-in servers inside the app cannot answer them): the demo serves them from the app's own server,
+// and only in the demo.
+
+/** The payment web host as the demo serves it: a folder of the app's own server. */
+export const demoPayHost = '/demo-pay';
+
+/** The Allinpay contract page of a member: it signs (or declines) and posts the result to the app. */
+export const allinContractPage = `${demoPayHost}/allin/contract.html`;
+/** Where that page reports a signature; the stand-in records the member's contract. */
+export const allinContractSign = `${demoPayHost}/allin/contract/sign`;
+
+/** Served address (without the leading "/") → source file, from the project's root. */
+export const standInPages: Readonly<Record<string, string>> = {
+  [allinContractPage.slice(1)]: 'mocks/web/allin-contract.html',
+};
