@@ -1,22 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
+import { describe, expect, it } from 'vitest';
 import { posters } from '@mocks/ops/campaigns';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
 import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
 import uniUploaderImg from '@/components/uni-uploader/uniUploaderImg.vue';
+import {
+  answer,
+  dialogButton as dialog,
+  pickOption,
+  signInStore as signIn,
+  tap,
+  type as typeInto,
+  watch,
+} from '@/test-support/kit';
 
 const listPath = '/pages/businesspage/poster/list';
 const editPath = '/pages/businesspage/poster/edit';
-
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
 
 async function openEditor(query: string): Promise<MountedApp> {
   const app = await mountApp(`${listPath}?pid=5&bid=101`);
@@ -25,51 +24,26 @@ async function openEditor(query: string): Promise<MountedApp> {
   return app;
 }
 
-/** The bodies of the poster saves that reach the stand-in from now on. */
-function saves(): unknown[] {
-  const seen: unknown[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url === operationUrl('getposterAdd')) seen.push(await request.clone().json());
-  });
-  return seen;
-}
+/** The poster saves that reach the stand-in from now on. */
+const saves = () => watch('getposterAdd');
 
 const input = (app: MountedApp, cls: string) => app.top().querySelector<HTMLInputElement>(`.${cls} input`)!;
-async function type(app: MountedApp, cls: string, value: string) {
-  const el = input(app, cls);
-  el.value = value;
-  el.dispatchEvent(new Event('input'));
-  await app.settle();
-}
+const type = (app: MountedApp, cls: string, value: string) => typeInto(app, input(app, cls), value);
 const linkLabel = (app: MountedApp) => app.top().querySelector('.poster-link .van-field__label')?.textContent;
 const shownKind = (app: MountedApp) => app.top().querySelector('.type-picker .row-value')?.textContent;
 const tiles = (app: MountedApp) =>
   [...app.top().querySelectorAll('.uploader-tile img')].map((img) => img.getAttribute('src'));
 
-async function tap(app: MountedApp, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await app.settle();
-}
 async function pickKind(app: MountedApp, label: string) {
-  await tap(app, app.top().querySelector('.type-picker'));
-  const picker = document.body.querySelector('.kind-picker')!;
-  await tap(
-    app,
-    [...picker.querySelectorAll('.van-picker-column__item')].find((el) => el.textContent?.trim() === label),
-  );
-  await tap(app, picker.querySelector('.van-picker__confirm'));
+  await tap(app, '.type-picker');
+  await pickOption(app, label);
 }
 const uploader = (app: MountedApp) => app.wrapper.findComponent(uniUploaderImg);
 async function uploaded(app: MountedApp, name: string) {
   uploader(app).vm.$emit('chooseImageClick', { type: 0, name, imgType: 1 });
   await app.settle();
 }
-const submit = (app: MountedApp) => tap(app, app.top().querySelector('.submit'));
-const dialog = (app: MountedApp, which: 'confirm' | 'cancel') =>
-  tap(app, document.body.querySelector(`.van-dialog__${which}`));
-
-afterEach(() => server.events.removeAllListeners());
+const submit = (app: MountedApp) => tap(app, '.submit');
 
 describe('poster editor', () => {
   it.each([
@@ -93,7 +67,7 @@ describe('poster editor', () => {
     app.top().querySelector<HTMLElement>('.submit')!.click();
     await submit(app);
 
-    expect(sent).toEqual([
+    expect(sent.map((r) => r.body)).toEqual([
       { pid: 5, title: '新海报', bid: 101, url: c.url, img: 'upload/new-poster.png', contentType: c.code },
     ]);
     expect(app.overlayText()).toContain('保存成功');
@@ -117,7 +91,7 @@ describe('poster editor', () => {
     expect(tiles(app)).toEqual([`${imageHost}${stored.Image}`]);
 
     await submit(app);
-    expect(sent).toEqual([
+    expect(sent.map((r) => r.body)).toEqual([
       {
         sysno: c.syso,
         pid: 5,
@@ -146,7 +120,7 @@ describe('poster editor', () => {
     expect(linkLabel(app)).toBe('*网址:');
     await pickKind(app, '电话');
     await submit(app);
-    expect((sent[0] as { url: string }).url).toBe('tel:02188886666');
+    expect((sent[0].body as { url: string }).url).toBe('tel:02188886666');
   });
 
   it.each([
@@ -165,7 +139,7 @@ describe('poster editor', () => {
     await submit(app);
     expect(app.overlayText()).toContain(c.shown);
     expect(app.overlayText()).not.toContain('提交中');
-    expect(sent).toEqual([]);
+    expect(sent.map((r) => r.body)).toEqual([]);
   });
 
   it('a long press on the picture asks, then removes it and its key', async () => {
@@ -179,7 +153,7 @@ describe('poster editor', () => {
     expect(tiles(app)).toEqual([]);
     await submit(app);
     expect(app.overlayText()).toContain('请上传图片!');
-    expect(sent).toEqual([]);
+    expect(sent.map((r) => r.body)).toEqual([]);
   });
 
   it('a failed save shows its description and keeps the form', async () => {
@@ -195,11 +169,7 @@ describe('poster editor', () => {
 
   it('a poster that fails to load shows a top toast and is never saved over', async () => {
     await signIn();
-    server.use(
-      http.get(operationUrl('getposter'), () =>
-        HttpResponse.json({ code: 1, description: '海报不存在', data: null }),
-      ),
-    );
+    answer('getposter', { code: 1, description: '海报不存在', data: null });
     const sent = saves();
     const app = await openEditor('?t=2&id=9101');
     expect(document.body.querySelector('.van-toast--top')?.textContent).toContain('海报不存在');
@@ -208,6 +178,6 @@ describe('poster editor', () => {
     await type(app, 'poster-link', 'https://x.example');
     await uploaded(app, 'upload/p.png');
     await submit(app);
-    expect(sent).toEqual([]);
+    expect(sent.map((r) => r.body)).toEqual([]);
   });
 });

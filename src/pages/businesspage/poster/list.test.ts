@@ -1,22 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
+import { describe, expect, it } from 'vitest';
 import { posters } from '@mocks/ops/campaigns';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
 import { Route } from '@/common/context';
 import { imageHost, webHost } from '@/common/config';
-import type { OperationName } from '@/common/api/contract';
+import {
+  answer,
+  dialogButton as dialog,
+  holdOnce,
+  requestsTo as queriesOf,
+  signInStore as signIn,
+  tap,
+  type,
+} from '@/test-support/kit';
 
 const listPath = '/pages/businesspage/poster/list';
 const editPath = '/pages/businesspage/poster/edit';
-
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
 
 /** Opened on top of another page, as the business center opens it. */
 async function openList(): Promise<MountedApp> {
@@ -24,16 +22,6 @@ async function openList(): Promise<MountedApp> {
   Route.navigateTo(`${Route.url.posterList}?pid=5&bid=101`);
   await app.settle();
   return app;
-}
-
-/** The queries of one operation's requests that reach the stand-in from now on. */
-function queriesOf(name: OperationName): Record<string, string>[] {
-  const seen: Record<string, string>[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const [base, query] = request.url.split('?');
-    if (base === operationUrl(name)) seen.push(Object.fromEntries(new URLSearchParams(query)));
-  });
-  return seen;
 }
 
 const titles = (app: MountedApp) =>
@@ -45,17 +33,8 @@ const rowOf = (app: MountedApp, title: string) =>
     (r) => r.querySelector('.title')?.textContent === title,
   );
 
-async function tap(app: MountedApp, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await app.settle();
-}
-const dialog = (app: MountedApp, which: 'confirm' | 'cancel') =>
-  tap(app, document.body.querySelector(`.van-dialog__${which}`));
 const fabItem = (app: MountedApp, text: string) =>
   [...app.top().querySelectorAll('.fab-item')].find((el) => el.textContent?.includes(text));
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('external-link poster list', () => {
   it('lists the store posters with picture, title and switch label', async () => {
@@ -76,10 +55,8 @@ describe('external-link poster list', () => {
     await signIn();
     const app = await openList();
     const seen = queriesOf('getposterList');
-    const input = app.top().querySelector<HTMLInputElement>('.search-input')!;
-    input.value = '电话';
-    input.dispatchEvent(new Event('input'));
-    await tap(app, app.top().querySelector('.search-button'));
+    await type(app, '.search-input', '电话');
+    await tap(app, '.search-button');
     expect(titles(app)).toEqual(['电话预约到店']);
 
     await tap(app, rowOf(app, '电话预约到店')?.querySelector('.row-main'));
@@ -90,7 +67,7 @@ describe('external-link poster list', () => {
     expect(seen.map((q) => q.key)).toEqual(['电话', '']);
     expect(titles(app)).toHaveLength(3);
 
-    await tap(app, app.top().querySelector('.add-button'));
+    await tap(app, '.add');
     expect(app.topQuery()).toEqual({ t: '1' });
   });
 
@@ -120,15 +97,28 @@ describe('external-link poster list', () => {
     await dialog(app, 'cancel');
     expect(sent).toEqual([]);
 
-    server.use(
-      http.get(operationUrl('getposterstu'), () =>
-        HttpResponse.json({ code: 1, description: '状态修改失败', data: null }),
-      ),
-    );
+    answer('getposterstu', { code: 1, description: '状态修改失败', data: null });
     await tap(app, rowOf(app, '春季新品发布')?.querySelector('.status'));
     await dialog(app, 'confirm');
     expect(app.overlayText()).toContain('状态修改失败');
     expect(statusOf(app, '春季新品发布')).toBe('禁用');
+  });
+
+  it('drops the late answer of an earlier search', async () => {
+    await signIn();
+    const app = await openList();
+    const release = holdOnce('getposterList', {
+      code: 0,
+      description: '',
+      data: [{ ...posters()[0], title: '旧的答复' }],
+    });
+    await type(app, '.search-input', '春季');
+    await tap(app, '.search-button');
+    await type(app, '.search-input', '电话');
+    await tap(app, '.search-button');
+    release();
+    await app.settle();
+    expect(titles(app)).toEqual(['电话预约到店']);
   });
 
   it('"删除" asks, removes the row without a reload, and a failure keeps it', async () => {
@@ -142,11 +132,7 @@ describe('external-link poster list', () => {
     expect(lists).toEqual([]);
     expect(posters().some((p) => p.Title === '合作咨询')).toBe(false);
 
-    server.use(
-      http.get(operationUrl('getposterdel'), () =>
-        HttpResponse.json({ code: 1, description: '删除失败', data: null }),
-      ),
-    );
+    answer('getposterdel', { code: 1, description: '删除失败', data: null });
     await tap(app, rowOf(app, '电话预约到店')?.querySelector('.delete'));
     await dialog(app, 'confirm');
     expect(app.overlayText()).toContain('删除失败');
@@ -159,11 +145,7 @@ describe('external-link poster list', () => {
     const app = await openList();
     expect(app.text()).toContain('暂无数据');
 
-    server.use(
-      http.get(operationUrl('getposterList'), () =>
-        HttpResponse.json({ code: 1, description: '海报服务繁忙', data: null }),
-      ),
-    );
+    answer('getposterList', { code: 1, description: '海报服务繁忙', data: null });
     await tap(app, app.top().querySelector('.search-button'));
     expect(app.overlayText()).toContain('海报服务繁忙');
   });
