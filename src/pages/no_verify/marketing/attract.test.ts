@@ -1,13 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { server } from '@mocks/node';
+import { describe, expect, it } from 'vitest';
 import { recruitLeads } from '@mocks/ops/recruit';
-import { mountApp, shownOverlayText } from '@/test-support/app';
-import { hotline, producerName, serviceRecord } from '@/common/config';
-import { fieldValues, holdFailing, sent, tapSubmit, type, web } from './recruitTestKit';
+import { mountApp, shownOverlayText, type MountedApp } from '@/test-support/app';
+import { hotline, producerName, serviceRecord, webHost } from '@/common/config';
+import { answer, holdOnce, requestsTo, type } from '@/test-support/kit';
 
 const page = '/pages/no_verify/marketing/attract';
-
-afterEach(() => server.events.removeAllListeners());
+const fieldValues = (app: MountedApp) =>
+  (['name', 'mobile'] as const).map((f) => app.top().querySelector<HTMLInputElement>(`input.${f}`)!.value);
+/** Taps the submit button without waiting, as a quick second tap does. */
+const tapSubmit = (app: MountedApp) => app.top().querySelector<HTMLButtonElement>('button.submit')!.click();
 
 const footerLines = (app: Awaited<ReturnType<typeof mountApp>>) =>
   [...app.top().querySelectorAll('.footer-line')].map((l) => l.textContent?.trim());
@@ -16,7 +17,7 @@ describe('agent recruitment landing page', () => {
   it('shows six pictures, the form without the sign-up note, the agent footer and the bar', async () => {
     const app = await mountApp(page);
     const pictures = [...app.top().querySelectorAll('.pictures img')].map((i) => i.getAttribute('src'));
-    expect(pictures).toEqual([1, 2, 3, 4, 5, 6].map((n) => web(`/images/market/attract_${n}.jpg`)));
+    expect(pictures).toEqual([1, 2, 3, 4, 5, 6].map((n) => `${webHost}/images/market/attract_${n}.jpg`));
     expect(app.text()).not.toContain('为了开通交易功能');
     expect(footerLines(app)).toEqual([
       `${producerName} 全国加盟热线${hotline}`,
@@ -30,10 +31,10 @@ describe('agent recruitment landing page', () => {
     { query: '', pid: 5 },
     { query: '?pid=5', pid: '5' },
   ])('records the visitor as a lead ($query) and says so', async ({ query, pid }) => {
-    const bodies = sent('addSalesLeads');
+    const bodies = requestsTo('addSalesLeads');
     const app = await mountApp(page + query);
-    await type(app, 'name', '王五');
-    await type(app, 'mobile', '13912345678');
+    await type(app, 'input.name', '王五');
+    await type(app, 'input.mobile', '13912345678');
     tapSubmit(app);
     await app.settle();
 
@@ -48,9 +49,9 @@ describe('agent recruitment landing page', () => {
   });
 
   it('refuses a submission whose mobile was never touched', async () => {
-    const bodies = sent('addSalesLeads');
+    const bodies = requestsTo('addSalesLeads');
     const app = await mountApp(page);
-    await type(app, 'name', '王五');
+    await type(app, 'input.name', '王五');
     tapSubmit(app);
     await app.settle();
     expect(shownOverlayText()).toContain('请输入手机号!');
@@ -58,11 +59,12 @@ describe('agent recruitment landing page', () => {
   });
 
   it('sends once for two quick taps, then shows the failure and empties the form', async () => {
-    const release = holdFailing('addSalesLeads', '提交过于频繁');
-    const bodies = sent('addSalesLeads');
+    answer('addSalesLeads', { code: 1, description: '提交过于频繁', data: null });
+    const release = holdOnce('addSalesLeads');
+    const bodies = requestsTo('addSalesLeads');
     const app = await mountApp(page);
-    await type(app, 'name', '王五');
-    await type(app, 'mobile', '13912345678');
+    await type(app, 'input.name', '王五');
+    await type(app, 'input.mobile', '13912345678');
     tapSubmit(app);
     tapSubmit(app);
     await app.settle();

@@ -1,22 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { server } from '@mocks/node';
 import { model } from '@mocks/model';
-import { mountApp, shownOverlayText } from '@/test-support/app';
-import { defaultBranchModel, hotline, producerName } from '@/common/config';
-import { fieldValues, holdFailing, sent, tapSubmit, type, web } from './recruitTestKit';
+import { mountApp, shownOverlayText, type MountedApp } from '@/test-support/app';
+import { defaultBranchModel, hotline, producerName, webHost } from '@/common/config';
+import { answer, holdOnce, requestsTo, type } from '@/test-support/kit';
 
 const page = '/pages/no_verify/marketing/extension';
+const fieldValues = (app: MountedApp) =>
+  (['name', 'mobile'] as const).map((f) => app.top().querySelector<HTMLInputElement>(`input.${f}`)!.value);
+/** Taps the submit button without waiting, as a quick second tap does. */
+const tapSubmit = (app: MountedApp) => app.top().querySelector<HTMLButtonElement>('button.submit')!.click();
 
-afterEach(() => {
-  server.events.removeAllListeners();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('store sign-up landing page', () => {
   it('shows the pictures, the form with its note, the footer and the bar', async () => {
     const app = await mountApp(page);
     const pictures = [...app.top().querySelectorAll('.pictures img')].map((i) => i.getAttribute('src'));
-    expect(pictures).toEqual([1, 2, 3, 4].map((n) => web(`/images/market/extension_${n}.jpg`)));
+    expect(pictures).toEqual([1, 2, 3, 4].map((n) => `${webHost}/images/market/extension_${n}.jpg`));
     expect(app.text()).toContain('*您的姓名(已加密)');
     expect(app.text()).toContain('*您的手机号(已加密)');
     expect(app.text()).toContain('为了开通交易功能，此处请填写真实姓名和实名认证的手机号码');
@@ -36,10 +36,10 @@ describe('store sign-up landing page', () => {
     'signs up a store in one step ($query) and opens the purchase for it',
     async ({ query, pid, type: t }) => {
       if (query) model().partners.push({ ...model().partners[0], partnerId: 24 });
-      const bodies = sent('getBrachAddV2');
+      const bodies = requestsTo('getBrachAddV2');
       const app = await mountApp(page + query);
-      await type(app, 'name', ' 张三 ');
-      await type(app, 'mobile', '13912345678');
+      await type(app, 'input.name', ' 张三 ');
+      await type(app, 'input.mobile', '13912345678');
       tapSubmit(app);
       await app.settle();
 
@@ -74,10 +74,10 @@ describe('store sign-up landing page', () => {
     { name: '张三', mobile: '  ', says: '请输入手机号!' },
     { name: '张三', mobile: '1391234567', says: '手机号格式不正确!' },
   ])('refuses name "$name" and mobile "$mobile" with $says', async ({ name, mobile, says }) => {
-    const bodies = sent('getBrachAddV2');
+    const bodies = requestsTo('getBrachAddV2');
     const app = await mountApp(page);
-    await type(app, 'name', name);
-    if (mobile) await type(app, 'mobile', mobile);
+    await type(app, 'input.name', name);
+    if (mobile) await type(app, 'input.mobile', mobile);
     tapSubmit(app);
     await app.settle();
     expect(shownOverlayText()).toContain(says);
@@ -86,18 +86,18 @@ describe('store sign-up landing page', () => {
   });
 
   it('shows a failure, empties the form, and a retry still sends one image', async () => {
-    const bodies = sent('getBrachAddV2');
+    const bodies = requestsTo('getBrachAddV2');
     const app = await mountApp(page);
-    await type(app, 'name', '张三');
-    await type(app, 'mobile', '13800000000');
+    await type(app, 'input.name', '张三');
+    await type(app, 'input.mobile', '13800000000');
     tapSubmit(app);
     await app.settle();
     expect(shownOverlayText()).toContain('该手机号已注册');
     expect(fieldValues(app)).toEqual(['', '']);
     expect(app.topPath()).toBe(page);
 
-    await type(app, 'name', '李四');
-    await type(app, 'mobile', '13912340000');
+    await type(app, 'input.name', '李四');
+    await type(app, 'input.mobile', '13912340000');
     tapSubmit(app);
     await app.settle();
     expect(bodies.map((b) => b.imgList)).toEqual([
@@ -108,11 +108,12 @@ describe('store sign-up landing page', () => {
   });
 
   it('sends once for two quick taps and unlocks after the answer', async () => {
-    const release = holdFailing('getBrachAddV2', '门店创建失败');
-    const bodies = sent('getBrachAddV2');
+    answer('getBrachAddV2', { code: 1, description: '门店创建失败', data: null });
+    const release = holdOnce('getBrachAddV2');
+    const bodies = requestsTo('getBrachAddV2');
     const app = await mountApp(page);
-    await type(app, 'name', '张三');
-    await type(app, 'mobile', '13912345678');
+    await type(app, 'input.name', '张三');
+    await type(app, 'input.mobile', '13912345678');
     tapSubmit(app);
     await app.settle();
     expect(shownOverlayText()).toContain('提交中……');
@@ -125,8 +126,8 @@ describe('store sign-up landing page', () => {
     await app.settle();
     expect(fieldValues(app)).toEqual(['', '']);
     expect(shownOverlayText()).toContain('门店创建失败');
-    await type(app, 'name', '张三');
-    await type(app, 'mobile', '13912345678');
+    await type(app, 'input.name', '张三');
+    await type(app, 'input.mobile', '13912345678');
     tapSubmit(app);
     await app.settle();
     expect(bodies).toHaveLength(2);

@@ -1,11 +1,11 @@
-// The submission rules that both recruiting pages share: checks, the lock while a request waits, and
-// an emptied form after any answer.
+// The submission rules that both recruiting pages share: checks, nothing more while a request
+// waits, and an emptied form after any answer.
 import { ref } from 'vue';
 import { checkMobile } from '@/common/utils';
 import { Alert } from '@/common/context';
 import type { apiResult } from '@/common/api/types';
 import { resultCode } from '@/common/config';
-import { hideLoading, showLoading } from '@/framework/feedback';
+import { useAction } from '@/composables/useAction';
 
 export function useRecruitForm<T>(
   send: (name: string, mobile: string) => Promise<apiResult<T>>,
@@ -13,27 +13,25 @@ export function useRecruitForm<T>(
 ) {
   const name = ref('');
   const mobile = ref('');
-  const isSubmit = ref(false);
+  const submission = useAction({ loading: '提交中……' });
 
   async function submit() {
-    if (isSubmit.value) return;
+    if (submission.busy.value) return;
     if (!name.value.trim()) return Alert('请输入姓名!');
     if (!mobile.value.trim()) return Alert('请输入手机号!');
     if (!checkMobile(mobile.value)) return Alert('手机号格式不正确!');
-    showLoading('提交中……');
-    isSubmit.value = true;
     try {
-      const res = await send(name.value, mobile.value);
-      if (res.code === resultCode) succeeded(res.data);
-      else Alert(res.description);
+      await submission.run(async () => {
+        const res = await send(name.value, mobile.value);
+        if (res.code === resultCode) succeeded(res.data);
+        else Alert(res.description);
+      });
     } finally {
-      // Whatever the answer (or none), the button unlocks and the visitor types both fields again.
-      hideLoading();
-      isSubmit.value = false;
+      // Whatever the answer (or none), the visitor types both fields again.
       name.value = '';
       mobile.value = '';
     }
   }
 
-  return { name, mobile, isSubmit, submit };
+  return { name, mobile, submit };
 }
