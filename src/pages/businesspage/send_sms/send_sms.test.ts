@@ -1,20 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
 import { smsCampaigns } from '@mocks/ops/campaigns';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
 import { Route } from '@/common/context';
+import {
+  answer,
+  dialogButton as dialog,
+  signInStore as signIn,
+  tap,
+  type as typeInto,
+  watch,
+} from '@/test-support/kit';
 
 const listPath = '/pages/businesspage/sms_list/sms_list';
 const sendPath = '/pages/businesspage/send_sms/send_sms';
-
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
 
 async function openSend(query: string): Promise<MountedApp> {
   const app = await mountApp(listPath);
@@ -23,43 +21,19 @@ async function openSend(query: string): Promise<MountedApp> {
   return app;
 }
 
-/** The bodies of the campaign saves that reach the stand-in from now on. */
-function saves(): unknown[] {
-  const seen: unknown[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url === operationUrl('businessDuanXin')) seen.push(await request.clone().json());
-  });
-  return seen;
-}
+/** The campaign saves that reach the stand-in from now on. */
+const saves = () => watch('businessDuanXin');
 
 const field = (app: MountedApp, cls: string) =>
   app.top().querySelector<HTMLTextAreaElement>(`.${cls} textarea`);
-async function type(app: MountedApp, cls: string, value: string) {
-  const el = field(app, cls)!;
-  el.value = value;
-  el.dispatchEvent(new Event('input'));
-  await app.settle();
-}
+const type = (app: MountedApp, cls: string, value: string) => typeInto(app, field(app, cls), value);
 const switchOn = (app: MountedApp) =>
   app.top().querySelector('.mobile-switch')?.getAttribute('aria-checked') === 'true';
-async function flip(app: MountedApp) {
-  app.top().querySelector<HTMLElement>('.mobile-switch')!.click();
-  await app.settle();
-}
+const flip = (app: MountedApp) => tap(app, '.mobile-switch');
 const submitButton = (app: MountedApp) => app.top().querySelector<HTMLElement>('.submit');
-async function submit(app: MountedApp) {
-  submitButton(app)!.click();
-  await app.settle();
-}
-async function dialog(app: MountedApp, which: 'confirm' | 'cancel') {
-  document.body.querySelector<HTMLElement>(`.van-dialog__${which}`)!.click();
-  await app.settle();
-}
+const submit = (app: MountedApp) => tap(app, submitButton(app));
 
-afterEach(() => {
-  server.events.removeAllListeners();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('mass-SMS send page', () => {
   it('shows the rules and the member count, focuses the message and sets its title', async () => {
@@ -97,7 +71,7 @@ describe('mass-SMS send page', () => {
     submitButton(app)!.click();
     await submit(app);
 
-    expect(sent).toEqual([
+    expect(sent.map((r) => r.body)).toEqual([
       { pid: 5, msgcontent: '周末到店满100减20', bid: 101, mobiles: '13911110001#13911110002', type: 2 },
     ]);
     const created = smsCampaigns().at(-1)!;
@@ -133,10 +107,25 @@ describe('mass-SMS send page', () => {
     expect(app.topPath()).toBe(sendPath);
     expect(field(app, 'msg-content')?.value).toBe('新品到店');
     await submit(app);
-    expect(sent).toEqual([
+    expect(sent.map((r) => r.body)).toEqual([
       { pid: 5, msgcontent: '新品到店', bid: 101, mobiles: '', type: 1 },
       { pid: 5, msgcontent: '新品到店', bid: 101, mobiles: '', type: 1 },
     ]);
+  });
+
+  it('a tap while the payment question is still to come sends nothing more', async () => {
+    await signIn();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const sent = saves();
+    const app = await openSend('?t=1');
+    await type(app, 'msg-content', '新品到店');
+    await submit(app);
+    await submit(app);
+    await vi.advanceTimersByTimeAsync(1000);
+    await app.settle();
+    expect(app.overlayText()).toContain('请确认订单是否已支付成功');
+    expect(sent.map((r) => r.body)).toHaveLength(1);
+    expect(memory.callsTo('wechat', 'launchMiniProgram')).toHaveLength(1);
   });
 
   it('every turn of the switch empties the phone numbers', async () => {
@@ -168,7 +157,9 @@ describe('mass-SMS send page', () => {
     await type(app, 'msg-content', '');
     await submit(app);
 
-    expect(sent).toEqual([{ sysno: 8104, pid: 5, msgcontent: '', bid: 101, mobiles: '', type: 1 }]);
+    expect(sent.map((r) => r.body)).toEqual([
+      { sysno: 8104, pid: 5, msgcontent: '', bid: 101, mobiles: '', type: 1 },
+    ]);
     expect(app.overlayText()).toContain('请输入短信内容');
     expect(memory.callsTo('wechat', 'launchMiniProgram')).toHaveLength(0);
     expect(app.topPath()).toBe(sendPath);
@@ -176,26 +167,18 @@ describe('mass-SMS send page', () => {
 
   it('a campaign that fails to load shows a top toast and is never saved over', async () => {
     await signIn();
-    server.use(
-      http.get(operationUrl('getBranchSMSInfo'), () =>
-        HttpResponse.json({ code: 1, description: '短信不存在', data: null }),
-      ),
-    );
+    answer('getBranchSMSInfo', { code: 1, description: '短信不存在', data: null });
     const sent = saves();
     const app = await openSend('?t=2&id=8104');
     expect(document.body.querySelector('.van-toast--top')?.textContent).toContain('短信不存在');
 
     await submit(app);
-    expect(sent).toEqual([]);
+    expect(sent.map((r) => r.body)).toEqual([]);
   });
 
   it('a failed member count shows its description', async () => {
     await signIn();
-    server.use(
-      http.get(operationUrl('getBranchConsumerCount'), () =>
-        HttpResponse.json({ code: 1, description: '会员服务繁忙', data: null }),
-      ),
-    );
+    answer('getBranchConsumerCount', { code: 1, description: '会员服务繁忙', data: null });
     const app = await openSend('?t=1');
     expect(app.overlayText()).toContain('会员服务繁忙');
     expect(app.text()).toContain('默认发送所有会员，共：0个');

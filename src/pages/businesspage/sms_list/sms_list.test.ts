@@ -1,30 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
+import { describe, expect, it } from 'vitest';
 import { smsCampaigns } from '@mocks/ops/campaigns';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
 import { Route } from '@/common/context';
+import {
+  answer,
+  holdOnce,
+  reachBottom,
+  requestsTo,
+  signInStore as signIn,
+  tap,
+  type,
+} from '@/test-support/kit';
 
 const listPath = '/pages/businesspage/sms_list/sms_list';
 const sendPath = '/pages/businesspage/send_sms/send_sms';
 
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
-
 /** The queries of the list requests that reach the stand-in from now on. */
-function listQueries(): string[] {
-  const seen: string[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const [base, query] = request.url.split('?');
-    if (base === operationUrl('getBranchSMSList')) seen.push(query);
-  });
-  return seen;
-}
+const listQueries = () => requestsTo('getBranchSMSList');
 
 const rows = (app: MountedApp) =>
   [...app.top().querySelectorAll<HTMLElement>('.row')].map((row) => ({
@@ -35,24 +27,9 @@ const rows = (app: MountedApp) =>
   }));
 
 async function search(app: MountedApp, text: string) {
-  const input = app.top().querySelector<HTMLInputElement>('.search-input')!;
-  input.value = text;
-  input.dispatchEvent(new Event('input'));
-  app.top().querySelector<HTMLElement>('.search-button')!.click();
-  await app.settle();
+  await type(app, '.search-input', text);
+  await tap(app, '.search-button');
 }
-
-/** Scrolls the page's content to its end, as the user does. */
-async function reachBottom(app: MountedApp) {
-  const body = app.top().querySelector<HTMLElement>('.page-body')!;
-  Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  await app.settle();
-}
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('mass-SMS campaign list', () => {
   it('lists the store campaigns, newest first, with amount and state', async () => {
@@ -60,7 +37,10 @@ describe('mass-SMS campaign list', () => {
     const seen = listQueries();
     const app = await mountApp(listPath);
 
-    expect(seen).toEqual(['bid=101&pid=5&key=&page=1&size=20']);
+    // As sent, keys in their order.
+    expect(seen.map((q) => new URLSearchParams(q as Record<string, string>).toString())).toEqual([
+      'bid=101&pid=5&key=&page=1&size=20',
+    ]);
     expect(rows(app)).toEqual([
       { message: '五一假期正常营业，欢迎光临。', date: '2024-04-28 18:45:00', amount: '¥0', state: '待支付' },
       { message: '清仓特价，买一送一。', date: '2024-04-12 15:30:00', amount: '¥0.1', state: '拒绝' },
@@ -89,15 +69,11 @@ describe('mass-SMS campaign list', () => {
     { IsPay: true, AuditStatus: '-1', state: '拒绝' },
   ])('a row paid $IsPay with review state $AuditStatus reads "$state"', async (c) => {
     await signIn();
-    server.use(
-      http.get(operationUrl('getBranchSMSList'), () =>
-        HttpResponse.json({
-          code: 0,
-          description: '',
-          data: [{ SysNo: 1, MSGContent: null, CreateDate: '2024-05-01T08:00:00', Amount: null, ...c }],
-        }),
-      ),
-    );
+    answer('getBranchSMSList', {
+      code: 0,
+      description: '',
+      data: [{ SysNo: 1, MSGContent: null, CreateDate: '2024-05-01T08:00:00', Amount: null, ...c }],
+    });
     const app = await mountApp(listPath);
     expect(rows(app)).toEqual([{ message: '', date: '2024-05-01 08:00:00', amount: '¥0', state: c.state }]);
   });
@@ -117,12 +93,22 @@ describe('mass-SMS campaign list', () => {
     await app.settle();
     Route.navigateBack(1);
     await app.settle();
-    expect(seen.map((q) => new URLSearchParams(q).get('key'))).toEqual([
-      '',
-      '积分',
-      '没有这样的短信',
-      '没有这样的短信',
-    ]);
+    expect(seen.map((q) => q.key)).toEqual(['', '积分', '没有这样的短信', '没有这样的短信']);
+  });
+
+  it('drops the late answer of an earlier search', async () => {
+    await signIn();
+    const app = await mountApp(listPath);
+    const release = holdOnce('getBranchSMSList', {
+      code: 0,
+      description: '',
+      data: [{ SysNo: 1, MSGContent: '旧的答复', CreateDate: '2024-05-01T08:00:00', IsPay: true }],
+    });
+    await search(app, '清仓');
+    await search(app, '积分');
+    release();
+    await app.settle();
+    expect(rows(app).map((r) => r.message)).toEqual(['会员日双倍积分，仅限本周六。']);
   });
 
   it('pages 20 at a time at the bottom only while the last page was full', async () => {
@@ -141,7 +127,7 @@ describe('mass-SMS campaign list', () => {
     await reachBottom(app);
     expect(rows(app)).toHaveLength(25);
     await reachBottom(app);
-    expect(seen.map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2']);
+    expect(seen.map((q) => q.page)).toEqual(['1', '2']);
   });
 
   it('opens a row with t=2 and its id, and "+" with t=1', async () => {
@@ -154,18 +140,13 @@ describe('mass-SMS campaign list', () => {
 
     Route.navigateBack(1);
     await app.settle();
-    app.top().querySelector<HTMLElement>('.add-button')!.click();
-    await app.settle();
+    await tap(app, '.add');
     expect(app.topQuery()).toEqual({ t: '1' });
   });
 
   it('shows a failure through the toast and keeps the list empty', async () => {
     await signIn();
-    server.use(
-      http.get(operationUrl('getBranchSMSList'), () =>
-        HttpResponse.json({ code: 1, description: '短信服务维护中', data: null }),
-      ),
-    );
+    answer('getBranchSMSList', { code: 1, description: '短信服务维护中', data: null });
     const app = await mountApp(listPath);
     expect(app.overlayText()).toContain('短信服务维护中');
     expect(rows(app)).toEqual([]);
