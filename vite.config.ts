@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { vantStyles } from './scripts/vantStyles';
 import { standInPages } from './mocks/web/pages.ts';
 
 /**
@@ -37,13 +38,16 @@ function standInWorker(mode: string): Plugin {
 
 // Pictures shipped with the app live in public/static/ and are addressed by their own path.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), standInWorker(mode)],
+  // Tests load no styles: they need no Vant style imports either.
+  plugins: [vue(), ...(process.env.VITEST ? [] : vantStyles()), standInWorker(mode)],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
     },
   },
+  // Every component is written with setup(): the options API is not shipped.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1000,

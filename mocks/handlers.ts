@@ -131,6 +131,7 @@ export function createHandlers(): HttpHandler[] {
   // Pictures of the platform's web host.
   handlers.push(
     http.get(absolute(webHost + '/static_img/') + '*', ({ request }) => placeholderImage(request.url)),
+    http.get(absolute(webHost + '/static/') + '*', ({ request }) => placeholderImage(request.url)),
   );
   return handlers;
 }

@@ -1,5 +1,6 @@
 // Builds the app and prints the gzip size of what the entry page loads (the start-up code and the
-// entry page's own chunk with everything they import) and of the largest other page chunk.
+// entry page's own chunk with everything they import), of the signed-out first screen and of the
+// largest other page chunk.
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -30,9 +31,17 @@ for (const file of entry) {
 }
 console.log(`entry page total: ${kb(total)} gzip (budget 150 KB)`);
 
+// Signed out, the app opens the sign-in page at once: what loads before its button shows.
+const signInPage = 'src/pages/no_verify/account_manager/login/login.vue';
+const first = closure('index.html');
+closure(signInPage, first);
+let firstTotal = 0;
+for (const file of first) firstTotal += gz(file);
+console.log(`signed-out first screen: ${kb(firstTotal)} gzip (budget 100 KB)`);
+
 const pages = Object.keys(manifest)
   .filter((key) => key.startsWith('src/pages/') && key !== entryPage)
   .map((key) => ({ key, size: gz(manifest[key].file) }))
   .sort((a, b) => b.size - a.size);
 if (pages[0]) console.log(`largest page chunk: ${kb(pages[0].size)} gzip (${pages[0].key})`);
-if (total > 150 * 1024) process.exitCode = 1;
+if (total > 150 * 1024 || firstTotal > 100 * 1024) process.exitCode = 1;

@@ -1,20 +1,25 @@
 import { createApp } from 'vue';
-import 'vant/lib/index.css';
+import 'vant/es/style/base.css';
 import './styles.css';
 import App from './App.vue';
 import { installPlatform } from './platform';
 import { createBrowserPlatform } from './platform/browser';
 import { entryPagePath } from './common/pages';
-import { pageStack } from './common/router';
+import { loadPage, pageStack, Route } from './common/router';
+import { hasRememberedStoreSignIn } from './common/signIn';
+import { holdRequestsUntil } from './common/api/http';
+import { parseAddress } from './framework/address';
 import { onForeground, onLaunch } from './common/lifecycle';
 import { installSystemBack } from './framework/systemBack';
 import { followTopPage, startAddress } from './framework/location';
 import { isRequestFailed, reportError } from './framework/errors';
 
 async function start() {
+  // The demo's stand-in servers start beside the app: requests wait for them, the first screen does not.
+  let standIn: Promise<void> = Promise.resolve();
   if (import.meta.env.VITE_STAND_IN === '1') {
-    const { startStandIn } = await import('../mocks/browser');
-    await startStandIn();
+    standIn = import('../mocks/browser').then(({ startStandIn }) => startStandIn());
+    holdRequestsUntil(standIn);
   }
   const platform = createBrowserPlatform();
   if (import.meta.env.VITE_STAND_IN === '1') {
@@ -36,11 +41,21 @@ async function start() {
   installSystemBack(pageStack);
 
   // A shared link or a reload opens the page its address names; the start screen stays until the
-  // first page has rendered.
-  const first = startAddress(pageStack(), entryPagePath);
+  // first page has rendered. Nobody signed in: the business center would send to the sign-in page at
+  // once, so that page opens directly.
+  let first = startAddress(pageStack(), entryPagePath);
+  if (parseAddress(first).path === entryPagePath && !(await hasRememberedStoreSignIn()))
+    first = Route.url.accountManagerLogin;
+  const signInFirst = parseAddress(first).path === Route.url.accountManagerLogin;
+  const opening = loadPage(parseAddress(first).path);
+  // Other pages show pictures of the web host, which the demo's stand-in serves.
+  if (!signInFirst) await standIn.catch(() => undefined);
+  await opening;
   followTopPage(pageStack());
   await pageStack().open(first);
   document.getElementById('splash')?.remove();
+  // What the first screen did not need comes once it shows.
+  setTimeout(() => void import('./framework/pickers'), 1000);
 }
 
 void start();

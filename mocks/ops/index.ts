@@ -34,6 +34,7 @@ import { consumerpagesOps } from './consumerpages';
 import { recruitOps } from './recruit';
 import { walletOps } from './wallet';
 import { allinOps } from './allin';
+import { vipOps } from './vip';
 import { settlementOps } from './settlement';
 
 /** Every operation the stand-in models; the rest answer that the stand-in does not support them. */
@@ -73,5 +74,6 @@ export const operations: OpTable = {
   ...recruitOps,
   ...walletOps,
   ...allinOps,
+  ...vipOps,
   ...settlementOps,
 };

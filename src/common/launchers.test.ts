@@ -2,7 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
-import { appAuthorize, appPay, share, xcxPay, type authorizeResult, type payOrder } from './launchers';
+import {
+  appAuthorize,
+  appPay,
+  share,
+  xcxPay,
+  xcxPayQuery,
+  type authorizeResult,
+  type payOrder,
+} from './launchers';
 import { miniProgram } from './config';
 import { UserInfo } from './context';
 import { Route } from './router';
@@ -123,7 +131,7 @@ describe('appPay', () => {
 
 describe('xcxPay', () => {
   it('opens the payment page of the mini program with the query and its own id', async () => {
-    await xcxPay('123&t=11&pid=5');
+    expect(await xcxPay('123&t=11&pid=5')).toEqual({ ok: true, value: undefined });
     expect(memory.callsTo('wechat', 'launchMiniProgram').map((c) => c.args[0])).toEqual([
       {
         id: miniProgram.id,
@@ -134,14 +142,34 @@ describe('xcxPay', () => {
   });
 
   it.each([
-    ['no WeChat share service', { ok: true as const, value: ['qq', 'sinaweibo'] }],
-    ['the services cannot be listed', { ok: false as const, message: 'getServices:fail' }],
-  ])('does nothing and shows nothing when %s', async (_, services) => {
+    ['no WeChat share service', { ok: true as const, value: ['qq', 'sinaweibo'] }, '未安装微信APP！'],
+    [
+      'the services cannot be listed',
+      { ok: false as const, message: 'getServices:fail' },
+      'getServices:fail',
+    ],
+  ])('opens nothing and shows nothing when %s, and answers why', async (_, services, message) => {
     memory.wechatScript.shareServices = services;
-    await xcxPay('123&t=14&pid=5');
+    expect(await xcxPay('123&t=14&pid=5')).toEqual({ ok: false, message });
     await settle();
     expect(memory.callsTo('wechat', 'launchMiniProgram')).toEqual([]);
-    expect(document.body.textContent).not.toContain('getServices:fail');
+    expect(document.body.textContent).not.toContain(message);
+  });
+
+  it('answers the failure of a mini program that could not be opened', async () => {
+    memory.wechatScript.launchMiniProgram = { ok: false, message: 'navigateToMiniProgram:fail' };
+    expect(await xcxPay('123&t=11&pid=5')).toEqual({ ok: false, message: 'navigateToMiniProgram:fail' });
+  });
+});
+
+describe('xcxPayQuery', () => {
+  it.each([
+    [123, 11, 5, '123&t=11&pid=5'],
+    ['VIP-7', 14, '5', 'VIP-7&t=14&pid=5'],
+    // A reference or partner that carries "&" or "=" cannot add keys of its own.
+    ['9&t=1', 11, '5&ogid=x', '9%26t%3D1&t=11&pid=5%26ogid%3Dx'],
+  ])('order %s of kind %s for partner %s is %s', (order, kind, pid, query) => {
+    expect(xcxPayQuery(order, kind, pid)).toBe(query);
   });
 });
 

@@ -10,6 +10,7 @@ import type { UserInfo } from './types';
 import { modal } from '@/framework/feedback';
 import { isRequestFailed } from '@/framework/errors';
 import { platform } from '@/platform';
+import type { WeChatOutcome } from '@/platform/types';
 
 /** A web page link to share to a WeChat chat or to Moments. */
 export interface shareModel {
@@ -51,6 +52,9 @@ export interface appAuthInfoModel {
 
 const wechat = () => platform().wechat;
 
+/** What the user is told when the phone has no WeChat. */
+const noWeChat = '未安装微信APP！';
+
 /** Shares a web page link to WeChat. The partner id is accepted for the callers' sake and not used. */
 export async function share(model: shareModel, _pid?: unknown): Promise<void> {
   await wechat().share({
@@ -81,14 +85,34 @@ export async function appPay(order: payOrder, returnAddress: string): Promise<vo
   }
 }
 
+/** Kinds of payment orders: paid in the mini program (9, 11, 14) and on the order payment page (3, 4). */
+export const orderKinds = {
+  smsCampaign: 9,
+  membership: 11,
+  goldenBeans: 14,
+  smsOrder: 3,
+  membershipOrder: 4,
+} as const;
+
 /**
- * Opens the payment page of the platform's mini program for `query` (order id + "&t=" + order kind +
- * "&pid=" + partner id). Without WeChat nothing happens.
+ * The mini program's payment query of an order: the order reference, "&t=" and the order kind, "&pid="
+ * and the partner id. The reference and the partner are percent-encoded, so that neither can add keys
+ * of its own to the mini program's page path.
  */
-export async function xcxPay(query: string): Promise<void> {
+export function xcxPayQuery(order: string | number, kind: number, pid: string | number): string {
+  return `${encodeURIComponent(String(order))}&t=${kind}&pid=${encodeURIComponent(String(pid))}`;
+}
+
+/**
+ * Opens the payment page of the platform's mini program for `query` (see xcxPayQuery). Without WeChat
+ * nothing opens. The outcome tells only whether the mini program could be opened; how the payment
+ * ends is never reported back.
+ */
+export async function xcxPay(query: string): Promise<WeChatOutcome> {
   const services = await wechat().shareServices();
-  if (!services.ok || !services.value.includes('weixin')) return;
-  await wechat().launchMiniProgram({
+  if (!services.ok) return services;
+  if (!services.value.includes('weixin')) return { ok: false, message: noWeChat };
+  return wechat().launchMiniProgram({
     id: miniProgram.id,
     type: miniProgram.type,
     path: `${miniProgram.path}${query}&ogid=${miniProgram.id}`,
@@ -124,7 +148,7 @@ export async function appAuthorize(
     return;
   }
   if (!providers.value.includes('weixin')) {
-    callback({ code: -1, description: '未安装微信APP！' });
+    callback({ code: -1, description: noWeChat });
     return;
   }
   if (scope !== 'auth_user') return;

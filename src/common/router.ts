@@ -7,7 +7,8 @@ import EmptyPage from '@/framework/scaffold/EmptyPage.vue';
 // Every page is its own lazily loaded chunk, at its page path under src/.
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
 
-async function loadPage(path: string): Promise<Component> {
+/** The component of the page at the path (its chunk loads once). */
+export async function loadPage(path: string): Promise<Component> {
   const loader = modules[`..${path}.vue`];
   return loader ? (await loader()).default : EmptyPage;
 }

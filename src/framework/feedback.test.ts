@@ -5,6 +5,16 @@ import { shownOverlayText } from '@/test-support/app';
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('feedback', () => {
+  it('the loading indicator holds taps off with an overlay of its own, without restyling the page', async () => {
+    showLoading('数据加载中……');
+    await tick();
+    const shield = document.querySelector<HTMLElement>('.loading-shield');
+    expect(shield).not.toBeNull();
+    expect(shield!.style.display).not.toBe('none');
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false);
+    hideLoading();
+  });
+
   it('a toast shown while loading ends the loading; hiding the loading then leaves the toast', async () => {
     showLoading('提交中……');
     await tick();

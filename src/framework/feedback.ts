@@ -1,16 +1,4 @@
-import { createApp, h, ref } from 'vue';
-import {
-  ActionSheet,
-  Area,
-  DatePicker,
-  Picker,
-  Popup,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast,
-} from 'vant';
+import { closeToast, showLoadingToast, showToast } from 'vant';
 
 // Toast and loading indicator share one place on the screen: whichever is shown last replaces the
 // other. hideLoading() therefore ends only a loading indicator, never a toast that replaced it.
@@ -38,7 +26,16 @@ export function toast(text: string, options: ToastOptions = {}): void {
 
 export function showLoading(text: string): void {
   slot = 'loading';
-  showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+  // Taps are held off by a clear overlay under the indicator rather than by Vant's forbidClick, which
+  // restyles the whole document each time the indicator comes and goes (slow over long lists).
+  showLoadingToast({
+    message: text,
+    forbidClick: false,
+    overlay: true,
+    overlayClass: 'loading-shield',
+    overlayStyle: { background: 'transparent' },
+    duration: 0,
+  });
 }
 
 export function hideLoading(): void {
@@ -64,174 +61,38 @@ export interface ModalResult {
   cancel: boolean;
 }
 
+// Dialogs and sheets load with their first use: the first screen needs none of them.
+
 /** A modal dialog; resolves when the user closes it. */
 export async function modal(options: ModalOptions): Promise<ModalResult> {
-  const common = {
-    title: options.title || undefined,
-    message: options.content,
-    confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: '#fe6306',
-  };
-  if (options.showCancel === false) {
-    await showDialog(common);
-    return { confirm: true, cancel: false };
-  }
-  try {
-    await showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消' });
-    return { confirm: true, cancel: false };
-  } catch {
-    return { confirm: false, cancel: true };
-  }
+  return (await import('./dialogs')).modal(options);
 }
 
 /** An action sheet; resolves with the index of the chosen item, or null when cancelled. */
-export function actionSheet(items: string[], cancelText = '取消'): Promise<number | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const show = ref(true);
-    let chosen: number | null = null;
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          actions: items.map((name) => ({ name })),
-          cancelText,
-          closeOnClickAction: true,
-          teleport: 'body',
-          onSelect: (_: unknown, index: number) => (chosen = index),
-          onClosed: () => {
-            resolve(chosen);
-            app.unmount();
-            host.remove();
-          },
-        }),
-    });
-    app.mount(host);
-  });
+export async function actionSheet(items: string[], cancelText = '取消'): Promise<number | null> {
+  return (await import('./dialogs')).actionSheet(items, cancelText);
 }
 
-/** One choice of a picker column: the text shown and the value it stands for. */
-export interface PickOption {
-  text: string;
-  value: string | number;
-}
+export type { PickOption, Picked, PickDateOptions, PickedRegion } from './pickers';
+import type { PickOption, Picked, PickDateOptions, PickedRegion } from './pickers';
 
-export interface Picked {
-  index: number;
-  text: string;
-  value: string | number;
-}
-
-/**
- * Opens a bottom sheet with its own mount, resolves with what the sheet reports when it closes
- * (null for cancel or a tap on the dim overlay).
- */
-function openSheet<R>(
-  className: string,
-  body: (done: (value: R | null) => void) => ReturnType<typeof h>,
-): Promise<R | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const show = ref(true);
-    let settled = false;
-    // The choice is reported at once; the sheet goes away after its closing transition.
-    const done = (value: R | null) => {
-      if (!settled) resolve(value);
-      settled = true;
-      show.value = false;
-    };
-    const app = createApp({
-      render: () =>
-        h(
-          Popup,
-          {
-            show: show.value,
-            'onUpdate:show': (v: boolean) => (v ? (show.value = v) : done(null)),
-            position: 'bottom',
-            round: true,
-            teleport: 'body',
-            class: className,
-            onClosed: () => {
-              app.unmount();
-              host.remove();
-            },
-          },
-          { default: () => body(done) },
-        ),
-    });
-    app.mount(host);
-  });
-}
+// The pickers load with their first use: the first screen needs none of them.
 
 /** A one-column picker; resolves with the chosen option, or null when cancelled. */
-export function pick(
+export async function pick(
   columns: readonly (string | PickOption)[],
   current?: number,
   options: { title?: string; className?: string } = {},
 ): Promise<Picked | null> {
-  const list: PickOption[] = columns.map((c, i) => (typeof c === 'string' ? { text: c, value: i } : c));
-  const start = current !== undefined && current >= 0 && current < list.length ? current : 0;
-  return openSheet<Picked>(`pick-sheet ${options.className ?? ''}`.trim(), (done) =>
-    h(Picker, {
-      columns: list,
-      title: options.title,
-      modelValue: list.length ? [list[start].value] : [],
-      onConfirm: ({ selectedIndexes }: { selectedIndexes: number[] }) => {
-        const index = selectedIndexes[0] ?? 0;
-        const chosen = list[index];
-        done(chosen ? { index, text: chosen.text, value: chosen.value } : null);
-      },
-      onCancel: () => done(null),
-    }),
-  );
-}
-
-export interface PickDateOptions {
-  minDate?: Date;
-  maxDate?: Date;
-  /** Year-month-day by default; ['year', 'month'] picks a month. */
-  columns?: ('year' | 'month' | 'day')[];
-  title?: string;
-  className?: string;
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
+  return (await import('./pickers')).pick(columns, current, options);
 }
 
 /**
  * A date picker opened at `current` ("YYYY-MM-DD" or "YYYY-MM"; today when absent or unreadable);
  * resolves with the chosen date in the same form, or null when cancelled.
  */
-export function pickDate(current?: string, options: PickDateOptions = {}): Promise<string | null> {
-  const columns = options.columns ?? ['year', 'month', 'day'];
-  const now = new Date();
-  const parts = /^(\d{4})-(\d{1,2})(?:-(\d{1,2}))?/.exec(current ?? '');
-  const values = parts
-    ? [parts[1], pad(Number(parts[2])), pad(Number(parts[3] ?? 1))]
-    : [String(now.getFullYear()), pad(now.getMonth() + 1), pad(now.getDate())];
-  const byType = { year: values[0], month: values[1], day: values[2] };
-  return openSheet<string>(`pick-date-sheet ${options.className ?? ''}`.trim(), (done) =>
-    h(DatePicker, {
-      modelValue: columns.map((c) => byType[c]),
-      columnsType: columns,
-      minDate: options.minDate,
-      maxDate: options.maxDate,
-      title: options.title,
-      onConfirm: ({ selectedValues }: { selectedValues: string[] }) => done(selectedValues.join('-')),
-      onCancel: () => done(null),
-    }),
-  );
-}
-
-export interface PickedRegion {
-  /** The area code of the last column chosen. */
-  code: string;
-  /** Province, city and district names, as many as the columns. */
-  names: string[];
+export async function pickDate(current?: string, options: PickDateOptions = {}): Promise<string | null> {
+  return (await import('./pickers')).pickDate(current, options);
 }
 
 /** A province / city / district picker; resolves with the choice, or null when cancelled. */
@@ -239,24 +100,5 @@ export async function pickRegion(
   current?: string,
   options: { columnsNum?: 1 | 2 | 3; title?: string; className?: string } = {},
 ): Promise<PickedRegion | null> {
-  const { areaList } = await import('@vant/area-data');
-  return openSheet<PickedRegion>(`pick-region-sheet ${options.className ?? ''}`.trim(), (done) =>
-    h(Area, {
-      areaList,
-      modelValue: current,
-      columnsNum: options.columnsNum ?? 3,
-      title: options.title,
-      onConfirm: ({
-        selectedOptions,
-      }: {
-        selectedOptions: ({ text: string; value: string } | undefined)[];
-      }) => {
-        const chosen = selectedOptions.filter((o): o is { text: string; value: string } => !!o);
-        done(
-          chosen.length ? { code: chosen[chosen.length - 1].value, names: chosen.map((o) => o.text) } : null,
-        );
-      },
-      onCancel: () => done(null),
-    }),
-  );
+  return (await import('./pickers')).pickRegion(current, options);
 }

@@ -32,7 +32,7 @@ async function press(which: 'confirm' | 'cancel') {
 describe('pickers', () => {
   it('pick opens at the current choice and resolves with the one confirmed', async () => {
     const chosen = pick(['网址', '图文', '商品'], 1);
-    await tick();
+    await vi.waitFor(() => expect(openSheet()).toBeTruthy());
     const selected = openSheet().querySelector('.van-picker-column__item--selected');
     expect(selected?.textContent?.trim()).toBe('图文');
     await choose('商品');
@@ -41,11 +41,11 @@ describe('pickers', () => {
   });
 
   it('the sheet goes away once closed', async () => {
-    const chosen = pick(['网址']);
-    await tick();
-    await press('confirm');
+    const chosen = pick(['网址'], 0, { className: 'lone-sheet' });
+    await vi.waitFor(() => expect(document.body.querySelector('.lone-sheet')).toBeTruthy());
+    document.body.querySelector<HTMLElement>('.lone-sheet .van-picker__confirm')!.click();
     await chosen;
-    await vi.waitFor(() => expect(document.body.querySelectorAll('.pick-sheet')).toHaveLength(0));
+    await vi.waitFor(() => expect(document.body.querySelector('.lone-sheet')).toBeNull());
   });
 
   it('pick resolves with null when cancelled', async () => {

@@ -1,5 +1,6 @@
 // What page tests share: signing a demo account in the way the sign-in page leaves it, watching
 // and answering operations at the stand-in, and acting on the screen as a user does.
+import { vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
@@ -283,8 +284,11 @@ export function shownPicker(): HTMLElement | undefined {
 
 /** Chooses the option with the text in the picker sheet now open, then confirms it. */
 export async function pickOption(app: MountedApp, text: string, column = 0) {
-  const sheet = shownPicker();
-  if (!sheet) throw new Error('no picker is open');
+  // The pickers load with their first use.
+  await vi.waitFor(() => {
+    if (!shownPicker()) throw new Error('no picker is open');
+  });
+  const sheet = shownPicker()!;
   const columns = sheet.querySelectorAll('.van-picker-column');
   const item = [...(columns[column]?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? [])].find(
     (el) => el.textContent?.trim() === text,

@@ -7,6 +7,9 @@ import { resetContext } from '@/common/context';
 import { resetPageStack } from '@/common/router';
 import { closeDialog, closeToast } from 'vant';
 import { unmountApps } from './app';
+// Loaded at once in tests, so that a picker or dialog opens within the taps that open it.
+import '@/framework/pickers';
+import '@/framework/dialogs';
 import { hideLoading } from '@/framework/feedback';
 import { resetNetworkNotice } from '@/common/api/http';
 

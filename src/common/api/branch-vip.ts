@@ -12,11 +12,14 @@ export interface vipPackage {
   type?: number;
 }
 
-/** The golden-bean order to create. */
+/**
+ * The order of a package to create (golden beans here, membership with branchVipOrderV2). A partner
+ * or store left undefined is not sent.
+ */
 export interface goldenBeansOrder {
-  pid: number | undefined;
-  bid: number | undefined;
-  /** The chosen golden-bean package. */
+  pid: number | string | undefined;
+  bid: number | string | undefined;
+  /** The chosen package. */
   id: number;
   /** Always 1. */
   type: number;

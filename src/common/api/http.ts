@@ -80,6 +80,14 @@ interface ClientRules {
   anyStatus?: boolean;
 }
 
+/** Requests wait for this before they are sent (the demo's stand-in servers starting up). */
+let gate: Promise<unknown> = Promise.resolve();
+
+/** Holds every request until `ready` settles; the app can show its first screen meanwhile. */
+export function holdRequestsUntil(ready: Promise<unknown>): void {
+  gate = ready.catch(() => undefined);
+}
+
 function makeClient(rules: ClientRules): AxiosInstance {
   const client = axios.create({
     baseURL: rules.baseURL,
@@ -89,7 +97,11 @@ function makeClient(rules: ClientRules): AxiosInstance {
     responseType: 'json',
     transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
   });
-  client.interceptors.request.use(prepare(rules.tokens));
+  const ready = prepare(rules.tokens);
+  client.interceptors.request.use(async (config) => {
+    await gate;
+    return ready(config);
+  });
   client.interceptors.response.use((response) => {
     if (rules.tokens !== 'none') storeTokens(response, rules.tokens === 'main');
     const body = response.data;

@@ -1,4 +1,4 @@
-import { contract, type OperationName } from './contract';
+import type { OperationName } from './contract';
 import { send, withQuery } from './http';
 import type { apiResult } from './types';
 
@@ -14,12 +14,13 @@ export interface CallOptions {
   requestKey?: string;
 }
 
-export function callOperation<T = any, R = apiResult<T>>(
+export async function callOperation<T = any, R = apiResult<T>>(
   name: OperationName,
   payload: readonly unknown[] | object,
   options: CallOptions = {},
 ): Promise<R> {
-  const op = contract[name];
+  // The table of every operation loads with the first request, not with the first screen.
+  const op = (await import('./contract')).contract[name];
   const headers = options.requestKey ? { 'x-request-key': options.requestKey } : undefined;
   if (op.method === 'GET') {
     const values = Array.isArray(payload) ? payload : [];

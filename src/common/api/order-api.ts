@@ -1,6 +1,8 @@
 // The store's orders and the membership orders.
 import { callOperation } from './operation';
 import type { apiResult } from './types';
+import type { goldenBeansOrder } from './branch-vip';
+import type { orderPayRequest } from './business-api';
 import type { payOrder } from '@/common/launchers';
 
 /** A store id, partner id or record id: a number, or the text of a page query. */
@@ -44,29 +46,13 @@ export interface orderDetail {
   orderCommoditList?: ordercommodity[];
 }
 
-/** A membership order as asked for. */
-export interface branchVipOrderRecord {
-  pid: id;
-  bid: id;
-  /** The chosen membership package. */
-  id: id;
-  type: number;
-}
+/** A membership order as asked for: the same record as a golden-bean order. */
+export type branchVipOrderRecord = goldenBeansOrder;
 
 export interface branchVipOrder {
   /** Yuan. */
   PayAmount?: number;
   [field: string]: unknown;
-}
-
-/** The payment request of a membership order. */
-export interface rechargeOrderPayRecord {
-  /** The default partner. */
-  pid: number;
-  /** Order id. */
-  id: id;
-  openId: string;
-  payType: string;
 }
 
 /** One page of the store's orders, searched by mobile or order number, on a status tab (0 pending, 1 completed). */
@@ -116,6 +102,6 @@ export function branchVipOrderInfo(id: id): Promise<apiResult<branchVipOrder>> {
 }
 
 /** The WeChat in-app payment parameters of a membership order. */
-export function rechargeOrderPay(record: rechargeOrderPayRecord): Promise<apiResult<payOrder>> {
+export function rechargeOrderPay(record: orderPayRequest): Promise<apiResult<payOrder>> {
   return callOperation('rechargeOrderPay', record);
 }

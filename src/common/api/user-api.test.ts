@@ -72,6 +72,8 @@ describe('checkLogin', () => {
     store({ ...consumer, sysno: 3, name: '旧' }, undefined);
     setUserInfo();
     expect(UserInfo.sysno).toBe(3);
+    // The new sign-in goes no further here: what matters is what it starts from.
+    memory.wechatScript.login = { ok: false, message: '用户取消' };
 
     checkLogin(0, returnAddress);
 

@@ -3,7 +3,6 @@ import { createLocalStorage } from './storage';
 import { createCredentialStore } from './credentials';
 import { createAppControl, createSystemInfo } from './system';
 import { createPushService, createSpeechService, createWeChatService } from './services';
-import { createScanService } from './scanner';
 import {
   createBrowserService,
   createClipboardService,
@@ -21,7 +20,8 @@ export function createBrowserPlatform(): Platform {
     app: createAppControl(),
     push: createPushService(),
     speech: createSpeechService(),
-    scanner: createScanService(),
+    // The camera scanner loads with its first use.
+    scanner: { scan: async (options) => (await import('./scanner')).createScanService().scan(options) },
     wechat: createWeChatService(),
     images: createImageService(),
     clipboard: createClipboardService(),
