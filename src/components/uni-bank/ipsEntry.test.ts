@@ -6,6 +6,7 @@ import {
   hasIPSAccount,
   ipsEntryPage,
   paymentAccountEntry,
+  type paymentAccountContext,
   type paymentAccountWay,
 } from './ipsEntry';
 
@@ -44,7 +45,7 @@ const allin = { PartnerPayType: 2 };
 
 describe('ways into the payment-account pages', () => {
   it.each<
-    [string, paymentAccountWay, hkBranchInfo | undefined, { PartnerPayType: number } | null, string?, string?]
+    [string, paymentAccountWay, hkBranchInfo | undefined, paymentAccountContext | null, string?, string?]
   >([
     // a row of the manager's store list
     ['IPS row, no account', 'storeRow', noAccount, ips, 'open', Route.url.accountManagerRegisterIPS],
@@ -103,12 +104,30 @@ describe('ways into the payment-account pages', () => {
     ],
     ['task, not settled', 'onboardingTask', notSettled, null, 'open', Route.url.accountManagerRegisterIPS],
     ['task, no account', 'onboardingTask', noAccount, null, 'open', Route.url.accountManagerRegisterIPS],
+    // the home page's payment-account menu item, by the partner's isIPS
+    [
+      'home, Allinpay partner',
+      'homeMenu',
+      settled,
+      { isIPS: 2 },
+      'open',
+      `${Route.url.registerAllinUser}?t=1`,
+    ],
+    [
+      'home, IPS partner, settled',
+      'homeMenu',
+      settled,
+      { isIPS: 1 },
+      'open',
+      Route.url.accountManagerBindCode,
+    ],
+    ['home, no partner profile', 'homeMenu', notSettled, null, 'open', Route.url.accountManagerRegisterIPS],
   ])('%s', (_case, way, store, manager, how, address) => {
     const entry = paymentAccountEntry(way, store, manager);
     expect(entry).toEqual(how ? { how, address } : undefined);
   });
 
-  it.each<paymentAccountWay>(['storeRow', 'approvalStatus', 'bankTab', 'onboardingTask'])(
+  it.each<paymentAccountWay>(['storeRow', 'approvalStatus', 'bankTab', 'onboardingTask', 'homeMenu'])(
     '%s without a stored store opens nothing',
     (way) => {
       expect(paymentAccountEntry(way, undefined, ips)).toBeUndefined();

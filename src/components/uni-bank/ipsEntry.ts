@@ -35,10 +35,16 @@ export function ipsEntryPage(info: hkBranchInfo): ipsEntryRoute | undefined {
 
 /**
  * Where a payment-account page is entered from: a row of the manager's store list, the approval
- * status of such a row, the "C1" tab of the payment-channel tabs, or the onboarding task of the
- * payment account.
+ * status of such a row, the "C1" tab of the payment-channel tabs, the onboarding task of the
+ * payment account, or the home page's payment-account menu item.
  */
-export type paymentAccountWay = 'storeRow' | 'approvalStatus' | 'bankTab' | 'onboardingTask';
+export type paymentAccountWay = 'storeRow' | 'approvalStatus' | 'bankTab' | 'onboardingTask' | 'homeMenu';
+
+/** What a way in decides by besides the store: the manager's partner pay type, the partner's `isIPS`. */
+export type paymentAccountContext = Partial<Pick<accountManagerBranchInfo, 'PartnerPayType'>> & {
+  /** Of the signed-in store's partner profile: 2 = accounts are opened with Allinpay. */
+  isIPS?: unknown;
+};
 
 export interface paymentAccountEntry {
   /** The page's address, query included. */
@@ -57,7 +63,7 @@ const open = (address: string): paymentAccountEntry => ({ address, how: 'open' }
 export function paymentAccountEntry(
   way: paymentAccountWay,
   store: hkBranchInfo | null | undefined,
-  manager?: Partial<Pick<accountManagerBranchInfo, 'PartnerPayType'>> | null,
+  manager?: paymentAccountContext | null,
 ): paymentAccountEntry | undefined {
   if (!store || typeof store !== 'object') return undefined;
   const ips = ipsEntryPage(store);
@@ -76,6 +82,10 @@ export function paymentAccountEntry(
       return open(
         Number(store.IsSettle) === 1 ? Route.url.accountManagerBindCode : Route.url.accountManagerRegisterIPS,
       );
+    case 'homeMenu':
+      // The Allinpay road of the home page ends on the home page again (t=1).
+      if (Number(manager?.isIPS) === 2) return open(`${Route.url.registerAllinUser}?t=1`);
+      return paymentAccountEntry('onboardingTask', store);
   }
 }
 
@@ -83,7 +93,7 @@ export function paymentAccountEntry(
 export function enterPaymentAccount(
   way: paymentAccountWay,
   store: hkBranchInfo | null | undefined,
-  manager?: Partial<Pick<accountManagerBranchInfo, 'PartnerPayType'>> | null,
+  manager?: paymentAccountContext | null,
 ): paymentAccountEntry | undefined {
   const entry = paymentAccountEntry(way, store, manager);
   if (entry?.how === 'open') Route.navigateTo(entry.address);
