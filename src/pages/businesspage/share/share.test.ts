@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccounts, model } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
 import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
 import { makeQrImage } from '@/components/uni-share/qrImage';
+import { answer, signInStore, tap } from '@/test-support/kit';
 
 // jsdom cannot draw: the generator answers a picture address naming the text it was asked to draw.
 vi.mock('@/components/uni-share/qrImage', async (original) => ({
@@ -19,34 +16,22 @@ beforeEach(() => {
   vi.mocked(makeQrImage).mockReset();
   vi.mocked(makeQrImage).mockImplementation(async (_canvas, text) => drawn(text));
 });
-afterEach(() => server.events.removeAllListeners());
 
 const sharePath = '/pages/businesspage/share/share';
 const homeLink = 'https://h5.verlumo.example/pages/findpage/branch/branch?id=101';
 
-async function signIn(account: { usname: string; uspass: string } = demoAccounts.merchant) {
-  const res = await businessLogin(account);
-  memory.storage.set('x-branch-info', res.data);
-}
+const signIn = (account: { usname: string; uspass: string } = demoAccounts.merchant) =>
+  signInStore({}, account);
 const failing = (name: 'getPartnerInfoV2' | 'getVIP') =>
-  server.use(
-    http.get(operationUrl(name), () => HttpResponse.json({ code: 1, description: '失败', data: null })),
-  );
+  answer(name, { code: 1, description: '失败', data: null });
 
 const qr = (app: MountedApp) => app.top().querySelector('.qr-image')?.getAttribute('src');
-async function tap(app: MountedApp, selector: string) {
-  const el = app.top().querySelector<HTMLElement>(selector);
-  if (!el) throw new Error(`nothing to tap: ${selector}`);
-  el.click();
-  await app.settle();
-}
 async function chooseTarget(app: MountedApp, text: string) {
   await tap(app, '.share-button');
   const target = [...document.body.querySelectorAll<HTMLElement>('.share-target')].find((el) =>
     el.textContent?.includes(text),
   );
-  target!.click();
-  await app.settle();
+  await tap(app, target);
 }
 
 describe('store share page', () => {
