@@ -1,46 +1,37 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
+import { describe, expect, it } from 'vitest';
 import { customers } from '@mocks/ops/customers';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import {
+  answer,
+  dialogButton,
+  holdOnce,
+  inputWith,
+  pickOption,
+  requestsTo,
+  signInManager as signIn,
+  tap,
+  type,
+  watch,
+} from '@/test-support/kit';
 import {
   customerLeadEdit,
   type customerLeadInfo,
   type customerLeadRecord,
 } from '@/common/api/customer-lead-api';
 import { Route } from '@/common/context';
-import type { accountManagerBranchInfo } from '@/common/types';
 
 const listPath = '/pages/no_verify/account_manager/customer/list';
 const editPath = '/pages/no_verify/account_manager/customer/edit';
-const editUrl = operationUrl('customerLeadEdit');
-const typesUrl = new URL(operationUrl('getCustomerLeadTypeList')).pathname;
-
-async function signIn() {
-  const res = await businessLogin(demoAccounts.manager);
-  const record = { ...res.data, OldPartnerSysNo: res.data.PartnerSysNo } as accountManagerBranchInfo;
-  memory.storage.set('account-manager-branch-info', record);
-  memory.credentialData.set('x-manager-loginModel', { ...demoAccounts.manager, pageUrl: '', isCheck: 1 });
-}
 
 /** Bodies of the saves that reach the stand-in from now on. */
-function saves(): customerLeadRecord[] {
-  const bodies: customerLeadRecord[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url === editUrl) bodies.push((await request.clone().json()) as customerLeadRecord);
-  });
-  return bodies;
-}
-function typeRequests(): string[] {
-  const seen: string[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname === typesUrl) seen.push(url.search);
-  });
-  return seen;
+const saves = () => requestsTo('customerLeadEdit') as unknown as customerLeadRecord[];
+function typeRequests() {
+  const seen = watch('getCustomerLeadTypeList');
+  return {
+    get searches() {
+      return seen.map((r) => `?${new URLSearchParams(r.query)}`);
+    },
+  };
 }
 
 const row = (sysno: number) => ({ ...customers().find((c) => c.SysNo === sysno)! }) as customerLeadInfo;
@@ -55,45 +46,24 @@ async function openEditor(handed?: customerLeadInfo) {
   return app;
 }
 
-const input = (app: MountedApp, placeholder: string) =>
-  app.top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
-async function fill(app: MountedApp, placeholder: string, value: string) {
-  const el = input(app, placeholder);
-  el.value = value;
-  el.dispatchEvent(new Event('input'));
-  await app.settle();
-}
+const input = (app: MountedApp, placeholder: string) => inputWith(app, placeholder)!;
+const fill = (app: MountedApp, placeholder: string, value: string) =>
+  type(app, input(app, placeholder), value);
 const shownType = (app: MountedApp) => app.top().querySelector('.type-picker .value')?.textContent ?? null;
 const shownItem = (app: MountedApp) => app.top().querySelector('.item-picker .value')?.textContent ?? null;
 const labels = (app: MountedApp) =>
   [...app.top().querySelectorAll('.row .label')].map((el) => el.textContent!.trim());
 
-async function tap(app: MountedApp, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await app.settle();
-}
 /** Opens a picker, taps an option and confirms. */
 async function pick(app: MountedApp, which: 'type' | 'item', name: string) {
-  await tap(app, app.top().querySelector(`.${which}-picker`));
-  const columns = document.body.querySelector(`.${which}-columns`)!;
-  const option = [...columns.querySelectorAll('.van-picker-column__item')].find(
-    (el) => el.textContent?.trim() === name,
-  );
-  await tap(app, option);
-  await tap(app, columns.querySelector('.van-picker__confirm'));
+  await tap(app, `.${which}-picker`);
+  await pickOption(app, name);
 }
-const submit = (app: MountedApp) => tap(app, app.top().querySelector('.submit'));
-const closeModal = (app: MountedApp) => tap(app, document.body.querySelector('.van-dialog__confirm'));
+const submit = (app: MountedApp) => tap(app, '.submit');
+const closeModal = (app: MountedApp) => dialogButton(app, 'confirm');
 
 const failTypes = () =>
-  server.use(
-    http.get(operationUrl('getCustomerLeadTypeList'), () =>
-      HttpResponse.json({ code: 1, description: '类型加载失败', data: null }),
-    ),
-  );
-
-afterEach(() => server.events.removeAllListeners());
+  answer('getCustomerLeadTypeList', { code: 1, description: '类型加载失败', data: null });
 
 describe('customer editor', () => {
   it('edits a handed-over customer, removes the hand-over and saves for the manager', async () => {
@@ -102,7 +72,7 @@ describe('customer editor', () => {
     const app = await openEditor({ ...row(3001), QORVPartnerSysNo: 9 });
 
     expect(memory.storageData.has('select-customer-manager-item')).toBe(false);
-    expect(types).toEqual(['?pid=5']);
+    expect(types.searches).toEqual(['?pid=5']);
     expect(app.text()).toContain('编辑客户信息');
     expect(labels(app)).toEqual([
       '客户类型:',
@@ -250,9 +220,7 @@ describe('customer editor', () => {
   });
 
   it('a failed save shows the description and keeps everything on screen', async () => {
-    server.use(
-      http.post(editUrl, () => HttpResponse.json({ code: 1, description: '客户名称已存在', data: null })),
-    );
+    answer('customerLeadEdit', { code: 1, description: '客户名称已存在', data: null });
     const app = await openEditor(row(3002));
     await pick(app, 'type', '流失客户');
     await fill(app, '请输入备注', '再联系');
@@ -266,14 +234,7 @@ describe('customer editor', () => {
   });
 
   it('a second tap while the save is on its way sends nothing more', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post(editUrl, async () => {
-        await held;
-        return HttpResponse.json({ code: 0, description: '', data: null });
-      }),
-    );
+    const release = holdOnce('customerLeadEdit', { code: 0, description: '', data: null });
     const sent = saves();
     const app = await openEditor(row(3002));
     await submit(app);
@@ -311,7 +272,7 @@ describe('customer editor', () => {
     await app.settle();
 
     expect(app.topPath()).toBe(editPath);
-    expect(types).toEqual(['?pid=5', '?pid=5']);
+    expect(types.searches).toEqual(['?pid=5', '?pid=5']);
     expect(input(app, '请输入名称').value).toBe('街角咖啡馆（新店）');
     expect(shownType(app)).toBe('意向客户');
     expect(shownItem(app)).toBe('需求确认');

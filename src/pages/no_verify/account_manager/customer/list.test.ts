@@ -1,36 +1,27 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it, vi } from 'vitest';
 import { demoAccounts } from '@mocks/model';
 import { customers } from '@mocks/ops/customers';
 import { mountApp, type MountedApp } from '@/test-support/app';
+import {
+  answer,
+  dialogButton,
+  holdOnce,
+  inputWith,
+  reachBottom,
+  requestsTo,
+  search as searchBar,
+  signInManager as signIn,
+  tap,
+  type,
+} from '@/test-support/kit';
 import { businessLogin } from '@/common/api/business-api';
 import { getCustomerLeadList } from '@/common/api/customer-lead-api';
-import type { accountManagerBranchInfo } from '@/common/types';
 
 const listPath = '/pages/no_verify/account_manager/customer/list';
 const editPath = '/pages/no_verify/account_manager/customer/edit';
-const listUrl = new URL(operationUrl('getCustomerLeadList')).pathname;
-
-/** Signs the demo manager in the way the sign-in page leaves it. */
-async function signIn() {
-  const res = await businessLogin(demoAccounts.manager);
-  const record = { ...res.data, OldPartnerSysNo: res.data.PartnerSysNo } as accountManagerBranchInfo;
-  memory.storage.set('account-manager-branch-info', record);
-  memory.credentialData.set('x-manager-loginModel', { ...demoAccounts.manager, pageUrl: '', isCheck: 1 });
-  return record;
-}
 
 /** The query of every customer-list request that reaches the stand-in from now on. */
-function listRequests(): Record<string, string>[] {
-  const seen: Record<string, string>[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname === listUrl) seen.push(Object.fromEntries(url.searchParams));
-  });
-  return seen;
-}
+const listRequests = () => requestsTo('getCustomerLeadList');
 
 function addCustomers(count: number, manager = 2001) {
   for (let i = 0; i < count; i++)
@@ -46,37 +37,13 @@ const names = (app: MountedApp) => cards(app).map((c) => c.querySelector('.name'
 const lines = (card: HTMLElement) =>
   [...card.querySelectorAll('.card-head, .card-contact, .detail')].map((el) => el.textContent!.trim());
 
-async function tap(app: MountedApp, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await app.settle();
-}
-async function search(app: MountedApp, text: string) {
-  const input = app.top().querySelector<HTMLInputElement>('input[placeholder="请输入名称"]')!;
-  input.value = text;
-  input.dispatchEvent(new Event('input'));
-  await tap(app, app.top().querySelector('.search-button'));
-}
-/** Scrolls the page's content to its end, as the user does. */
-async function reachBottom(app: MountedApp) {
-  const body = app.top().querySelector<HTMLElement>('.page-body')!;
-  Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  await app.settle();
-}
+const search = (app: MountedApp, text: string) => searchBar(app, '请输入名称', text);
 /** The records written under the hand-over key from now on. */
 function handOvers() {
   const spy = vi.spyOn(memory.storage, 'set');
   return () => spy.mock.calls.filter(([key]) => key === 'select-customer-manager-item').map(([, v]) => v);
 }
-const failList = (description: string) =>
-  server.use(
-    http.get(operationUrl('getCustomerLeadList'), () => HttpResponse.json({ code: 1, description })),
-  );
-
-afterEach(() => server.events.removeAllListeners());
+const failList = (description: string) => answer('getCustomerLeadList', { code: 1, description });
 
 describe('customer list', () => {
   it("shows the manager's customers, newest first, with the lines each one has", async () => {
@@ -140,6 +107,17 @@ describe('customer list', () => {
     expect(seen.map((q) => q.page)).toEqual(['1', '2']);
   });
 
+  it('a late answer to the list of the show is dropped once a search has answered', async () => {
+    await signIn();
+    const release = holdOnce('getCustomerLeadList');
+    const app = await mountApp(listPath);
+    await search(app, '咖啡');
+    expect(names(app)).toEqual(['街角咖啡馆']);
+    release();
+    await app.settle();
+    expect(names(app)).toEqual(['街角咖啡馆']);
+  });
+
   it('a failed page shows the description and keeps the rows already shown', async () => {
     addCustomers(22);
     const app = await openList();
@@ -177,44 +155,37 @@ describe('customer list', () => {
 
       expect(app.paths()).toEqual([listPath, editPath]);
       expect(handed()).toEqual([expect.objectContaining({ SysNo: 3002, Name: '鲜果时光水果店' })]);
-      expect(app.top().querySelector<HTMLInputElement>('input[placeholder="请输入名称"]')!.value).toBe(
-        '鲜果时光水果店',
-      );
+      expect(inputWith(app, '请输入名称')!.value).toBe('鲜果时光水果店');
     },
   );
 
   it('"+" opens an empty editor and hands nothing over', async () => {
     const app = await openList();
     const handed = handOvers();
-    await tap(app, app.top().querySelector('.add'));
+    await tap(app, '.add');
 
     expect(app.paths()).toEqual([listPath, editPath]);
     expect(handed()).toEqual([]);
-    expect(app.top().querySelector<HTMLInputElement>('input[placeholder="请输入名称"]')!.value).toBe('');
+    expect(inputWith(app, '请输入名称')!.value).toBe('');
   });
 
   it('a customer saved in the editor is listed on return, whatever was searched', async () => {
     const seen = listRequests();
     const app = await openList();
     await search(app, '美发');
-    await tap(app, app.top().querySelector('.add'));
+    await tap(app, '.add');
 
-    const fill = async (placeholder: string, value: string) => {
-      const input = app.top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
-      input.value = value;
-      input.dispatchEvent(new Event('input'));
-      await app.settle();
-    };
+    const fill = (placeholder: string, value: string) => type(app, inputWith(app, placeholder), value);
     await fill('请输入名称', '老街面馆');
     await fill('请输入联系电话', '13500000000');
-    await tap(app, app.top().querySelector('.submit'));
+    await tap(app, '.submit');
     expect(app.overlayText()).toContain('提交成功');
-    await tap(app, document.body.querySelector('.van-dialog__confirm'));
+    await dialogButton(app, 'confirm');
 
     expect(app.paths()).toEqual([listPath]);
     expect(seen.at(-1)).toEqual({ uid: '2001', key: '', page: '1', size: '20' });
     expect(names(app)[0]).toBe('老街面馆');
-    expect(app.top().querySelector<HTMLInputElement>('input[placeholder="请输入名称"]')!.value).toBe('');
+    expect(inputWith(app, '请输入名称')!.value).toBe('');
     expect(cards(app)).toHaveLength(4);
   });
 
