@@ -10,6 +10,8 @@ export const menuItemTypes = {
   /** The article market with t = the type. */
   hotArticles: 3,
   videos: 4,
+  /** The store's payment-account pages: Allinpay or IPS, by the partner and the store's record. */
+  paymentAccount: 6,
   /** The partner's invitation page (membership area). */
   invite: 66,
   /** The short-video list; hidden until the store's short-video tools are on. */

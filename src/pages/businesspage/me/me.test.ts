@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
@@ -9,6 +9,22 @@ import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
 import type { OperationName } from '@/common/api/contract';
 import type { loginResult } from '@/common/types';
+import type { menuGroup, menuItem } from '@/common/menu';
+
+// No menu item of the data carries the payment-account type (6) that the home page handles: a test
+// that needs one adds it as a group of its own.
+const extraMenu = vi.hoisted(() => ({ items: [] as unknown[] }));
+vi.mock('@/common/menu', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/common/menu')>();
+  return {
+    ...actual,
+    getMenuList: (...args: Parameters<typeof actual.getMenuList>): menuGroup[] => {
+      const groups = actual.getMenuList(...args);
+      if (extraMenu.items.length === 0) return groups;
+      return [...groups, { id: 9, title: '支付账户', list: extraMenu.items as menuItem[] }];
+    },
+  };
+});
 
 const homePath = '/pages/businesspage/me/me';
 const loginPath = '/pages/no_verify/account_manager/login/login';
@@ -56,7 +72,10 @@ const dialogButton = async (app: MountedApp, which: 'confirm' | 'cancel') => {
   await app.settle();
 };
 
-afterEach(() => server.events.removeAllListeners());
+afterEach(() => {
+  server.events.removeAllListeners();
+  extraMenu.items = [];
+});
 
 describe('business-center home page', () => {
   it.each([
@@ -404,5 +423,45 @@ describe('business-center home page', () => {
     await app.settle();
     expect(app.topPath()).toBe(path);
     expect(app.topQuery()).toEqual(query);
+  });
+
+  describe('payment-account menu item', () => {
+    const paymentItem = { name: '收款账户', img: '', url: '', type: 6, key: '', showItem: true };
+    const partnerPaysBy = (isIPS: number) => (model().partners[0].isIPS = isIPS);
+    const store101 = () => model().branches.find((b) => b.SysNo === 101)!;
+
+    it.each([
+      ['Allinpay', 2, 1, '/pages/no_verify/account_manager/register_allin/user', { t: '1' }],
+      ['IPS, settled', 1, 1, '/pages/no_verify/account_manager/register_ips/bind_code', {}],
+      ['IPS, not settled', 1, 0, '/pages/no_verify/account_manager/register_ips/register_ips', {}],
+    ])(
+      'for a partner paying by %s hands the store over and opens its page',
+      async (_c, isIPS, settled, path, query) => {
+        extraMenu.items = [paymentItem];
+        partnerPaysBy(isIPS);
+        store101().IsSettle = settled;
+        await signIn();
+        const app = await openHome();
+        await tapMenu(app, '收款账户');
+        expect(memory.storage.get('select-branch-info')).toMatchObject({ SysNo: 101, IsSettle: settled });
+        expect(app.paths()).toEqual([homePath, path]);
+        expect(app.topQuery()).toEqual(query);
+      },
+    );
+
+    it('shows a refused look-up and opens nothing', async () => {
+      extraMenu.items = [paymentItem];
+      server.use(
+        http.get(operationUrl('getHKBranchInfo'), () =>
+          HttpResponse.json({ code: 1, description: '门店信息读取失败', data: null }),
+        ),
+      );
+      await signIn();
+      const app = await openHome();
+      await tapMenu(app, '收款账户');
+      expect(app.overlayText()).toContain('门店信息读取失败');
+      expect(app.paths()).toEqual([homePath]);
+      expect(memory.storageData.has('select-branch-info')).toBe(false);
+    });
   });
 });
