@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { vantStyles } from './scripts/vantStyles';
+import { vantStyles } from './scripts/vantStyles.ts';
 import { standInPages } from './mocks/web/pages.ts';
 
 /**
