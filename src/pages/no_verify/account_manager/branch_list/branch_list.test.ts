@@ -1,37 +1,23 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
 import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
 import { demoAccounts, model, type DemoBranch } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
+import {
+  answer,
+  holdOnce,
+  reachBottom as scrollToEnd,
+  requestsTo,
+  search as searchBar,
+  signInManager as signIn,
+} from '@/test-support/kit';
 import { businessLogin } from '@/common/api/business-api';
 import { webHost } from '@/common/config';
-import type { accountManagerBranchInfo } from '@/common/types';
 
 const listPath = '/pages/no_verify/account_manager/branch_list/branch_list';
 const loginPath = '/pages/no_verify/account_manager/login/login';
-const listUrl = new URL(operationUrl('getHKBranchList')).pathname;
-
-const remembered = { ...demoAccounts.manager, pageUrl: '', isCheck: 1, CID: '', AppId: '', AppType: '' };
-
-/** Signs the demo manager in the way the sign-in page leaves it: a session, the record and the manager copy. */
-async function signIn(changes: Partial<accountManagerBranchInfo> = {}) {
-  const res = await businessLogin(demoAccounts.manager);
-  const record = { ...res.data, OldPartnerSysNo: res.data.PartnerSysNo, ...changes };
-  memory.storage.set('account-manager-branch-info', record);
-  memory.credentialData.set('x-manager-loginModel', remembered);
-  return record as accountManagerBranchInfo;
-}
 
 /** The query of every store-list request that reaches the stand-in from now on. */
-function listRequests(): Record<string, string>[] {
-  const seen: Record<string, string>[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname === listUrl) seen.push(Object.fromEntries(url.searchParams));
-  });
-  return seen;
-}
+const listRequests = () => requestsTo('getHKBranchList');
 function allRequests(): string[] {
   const seen: string[] = [];
   server.events.on('request:start', ({ request }) => seen.push(new URL(request.url).pathname));
@@ -53,6 +39,12 @@ function addStores(count: number) {
 }
 
 const openList = () => mountApp(listPath);
+/** The demo stores the demo manager handles, newest first, as the stand-in is seeded. */
+const seededNames = () =>
+  model()
+    .branches.filter((b) => b.PartnerSysNo === 5 && [undefined, 2001].includes(b.ManagerSysNo as number))
+    .sort((a, b) => b.SysNo - a.SysNo)
+    .map((b) => b.Name);
 const names = (app: MountedApp) =>
   [...app.top().querySelectorAll('.branch-row .title')].map((e) => e.textContent);
 const fabTexts = (app: MountedApp) => [...app.top().querySelectorAll('.fab-text')].map((e) => e.textContent);
@@ -80,32 +72,12 @@ async function tapPaymentEntry(app: MountedApp, name: string, title: string) {
 }
 const tapFab = (app: MountedApp, text: string) => tapText(app, app.top(), '.fab-item', text);
 
-async function search(app: MountedApp, text: string) {
-  const input = app.top().querySelector<HTMLInputElement>('input[placeholder="请输入企业名称或电话"]')!;
-  input.value = text;
-  input.dispatchEvent(new Event('input'));
-  await app.settle();
-  app.top().querySelector<HTMLElement>('.search-button')!.click();
-  await app.settle();
-}
+const search = (app: MountedApp, text: string) => searchBar(app, '请输入企业名称或电话', text);
 
-/** Scrolls the page's content down to its end, as a finger would. */
-async function scrollToEnd(app: MountedApp) {
-  const body = app.top().querySelector<HTMLElement>('.page-body')!;
-  Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 3000 });
-  Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 });
-  body.scrollTop = 0;
-  body.dispatchEvent(new Event('scroll'));
-  body.scrollTop = 2400;
-  body.dispatchEvent(new Event('scroll'));
-  await app.settle();
-}
 async function goBack(app: MountedApp) {
   app.top().querySelector<HTMLElement>('.van-nav-bar__left')!.click();
   await app.settle();
 }
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('account manager store list', () => {
   it.each([
@@ -153,7 +125,8 @@ describe('account manager store list', () => {
 
     expect(app.paths()).toEqual([listPath]);
     expect(app.text()).toContain('门店列表');
-    expect(names(app)).toEqual(['新开门店', '演示门店']);
+    expect(names(app)).toEqual(seededNames());
+    expect(names(app).slice(-2)).toEqual(['新开门店', '演示门店']);
     expect(rowOf(app, '演示门店').querySelector('.mobile')?.textContent).toContain('13800000000');
     expect(rowOf(app, '演示门店').querySelector('.approval')?.textContent?.trim()).toBe('已完成');
     expect(seen).toEqual([{ pid: '5', uid: '2001', key: '', scope: '0', page: '1', size: '20', type: '1' }]);
@@ -166,14 +139,7 @@ describe('account manager store list', () => {
 
   it('shows the loading text while the stores are on their way', async () => {
     await signIn();
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    server.use(
-      http.get(operationUrl('getHKBranchList'), async () => {
-        await held;
-        return HttpResponse.json({ code: 0, description: '', data: [] });
-      }),
-    );
+    const release = holdOnce('getHKBranchList', { code: 0, description: '', data: [] });
     const app = await openList();
     expect(app.overlayText()).toContain('数据加载中……');
     release();
@@ -216,6 +182,7 @@ describe('account manager store list', () => {
   });
 
   it('pages 20 at a time on reaching the bottom and stops after a short page, also on coming back', async () => {
+    const all = 25 + seededNames().length;
     addStores(25);
     await signIn();
     const seen = listRequests();
@@ -224,14 +191,14 @@ describe('account manager store list', () => {
     expect(names(app)[0]).toBe('加盟门店25');
 
     await scrollToEnd(app);
-    expect(names(app)).toHaveLength(27);
+    expect(names(app)).toHaveLength(all);
     expect(names(app).slice(-2)).toEqual(['新开门店', '演示门店']);
 
     await scrollToEnd(app);
     await tapFab(app, '开店');
     await goBack(app);
     expect(seen.map((q) => q.page)).toEqual(['1', '2']);
-    expect(names(app)).toHaveLength(27);
+    expect(names(app)).toHaveLength(all);
 
     // A new search starts over from page 1.
     await search(app, '');
@@ -240,6 +207,7 @@ describe('account manager store list', () => {
   });
 
   it('coming back after a full page appends the next one', async () => {
+    const all = 25 + seededNames().length;
     addStores(25);
     await signIn();
     const seen = listRequests();
@@ -247,7 +215,7 @@ describe('account manager store list', () => {
     await tapFab(app, '图库');
     await goBack(app);
     expect(seen.map((q) => q.page)).toEqual(['1', '2']);
-    expect(names(app)).toHaveLength(27);
+    expect(names(app)).toHaveLength(all);
   });
 
   it.each([
@@ -271,12 +239,7 @@ describe('account manager store list', () => {
   it.each([
     [
       'a failure answer',
-      () =>
-        server.use(
-          http.get(operationUrl('getHKBranchList'), () =>
-            HttpResponse.json({ code: 1, description: '门店列表暂不可用', data: null }),
-          ),
-        ),
+      () => answer('getHKBranchList', { code: 1, description: '门店列表暂不可用', data: null }),
       '门店列表暂不可用',
     ],
     // The server lists stores only for a manager's own session.
@@ -287,7 +250,7 @@ describe('account manager store list', () => {
     await arrange();
     await search(app, '演示');
     expect(app.overlayText()).toContain(description);
-    expect(names(app)).toEqual(['新开门店', '演示门店']);
+    expect(names(app)).toEqual(seededNames());
   });
 
   it.each([
