@@ -168,6 +168,10 @@ export interface AnswerOptions {
   status?: number;
 }
 
+/** A query seen by requestsTo() as it was sent, keys in their order ("a=1&b=2"). */
+export const queryText = (query: Record<string, unknown>) =>
+  new URLSearchParams(query as Record<string, string>).toString();
+
 /** Answers an operation with the given body (an apiResult, or anything to play a fault). */
 export function answer(name: OperationName, body: unknown, options: AnswerOptions = {}) {
   const method = contract[name].method === 'GET' ? http.get : http.post;

@@ -3,7 +3,7 @@ import { demoAccounts } from '@mocks/model';
 import { goldenBeans, type DemoBeanRecord } from '@mocks/ops/storepages';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { Route } from '@/common/context';
-import { answer, holdOnce, reachBottom, requestsTo, signInStore } from '@/test-support/kit';
+import { answer, holdOnce, queryText, reachBottom, requestsTo, signInStore } from '@/test-support/kit';
 
 const logPath = '/pages/businesspage/golden_beans/log';
 
@@ -13,8 +13,7 @@ const signIn = (account: { usname: string; uspass: string } = demoAccounts.merch
 /** Queries of the ledger requests that reach the stand-in from now on. */
 const ledgerRequests = () => requestsTo('getjinduoList');
 /** The queries as sent, keys in their order. */
-const sentQueries = (seen: Record<string, unknown>[]) =>
-  seen.map((q) => new URLSearchParams(q as Record<string, string>).toString());
+const sentQueries = (seen: Record<string, unknown>[]) => seen.map(queryText);
 const pageOf = (n: number) => `bid=101&page=${n}&size=20`;
 
 function ledgerOf(count: number, row: Partial<DemoBeanRecord> = {}) {

@@ -5,6 +5,7 @@ import { Route } from '@/common/context';
 import {
   answer,
   holdOnce,
+  queryText,
   reachBottom,
   requestsTo,
   signInStore as signIn,
@@ -38,9 +39,7 @@ describe('mass-SMS campaign list', () => {
     const app = await mountApp(listPath);
 
     // As sent, keys in their order.
-    expect(seen.map((q) => new URLSearchParams(q as Record<string, string>).toString())).toEqual([
-      'bid=101&pid=5&key=&page=1&size=20',
-    ]);
+    expect(seen.map(queryText)).toEqual(['bid=101&pid=5&key=&page=1&size=20']);
     expect(rows(app)).toEqual([
       { message: '五一假期正常营业，欢迎光临。', date: '2024-04-28 18:45:00', amount: '¥0', state: '待支付' },
       { message: '清仓特价，买一送一。', date: '2024-04-12 15:30:00', amount: '¥0.1', state: '拒绝' },

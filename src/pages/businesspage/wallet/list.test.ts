@@ -1,33 +1,24 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
 import { Route } from '@/common/context';
 import { imageHost, webHost } from '@/common/config';
+import { queryText, reachBottom, requestsTo, signInStore, tap } from '@/test-support/kit';
 
 const listPath = '/pages/businesspage/wallet/list';
 const withdrawalPath = '/pages/businesspage/wallet/withdrawal';
 
 let storeName = '';
 async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  storeName = String(res.data.QORVBranchName ?? '');
+  const record = await signInStore({ BranchImg: 'logo-101.jpg' });
+  storeName = String(record.QORVBranchName ?? '');
   expect(storeName).not.toBe('');
-  memory.storage.set('x-branch-info', { ...res.data, BranchImg: 'logo-101.jpg' });
 }
 
 /** Queries of the wallet requests that reach the stand-in from now on. */
-function walletRequests() {
-  const seen: string[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const [base, query] = request.url.split('?');
-    if (base === operationUrl('getGranchWalletList')) seen.push(query ?? '');
-  });
-  return seen;
-}
+const walletRequests = () => requestsTo('getGranchWalletList');
 const answerWallet = (answer: (size: string) => object) =>
   server.use(
     http.get(operationUrl('getGranchWalletList'), ({ request }) =>
@@ -37,16 +28,6 @@ const answerWallet = (answer: (size: string) => object) =>
 
 const rowNotes = (app: MountedApp) =>
   [...app.top().querySelectorAll('.money-row .title')].map((el) => el.textContent);
-async function reachBottom(app: MountedApp) {
-  const body = app.top().querySelector<HTMLElement>('.page-body')!;
-  Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  await app.settle();
-}
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('wallet income page', () => {
   it('shows the store, the totals, the withdrawal box and the first page of income rows', async () => {
@@ -54,7 +35,7 @@ describe('wallet income page', () => {
     const seen = walletRequests();
     const app = await mountApp(listPath);
 
-    expect(seen).toEqual(['bid=101&page=1&size=0', 'bid=101&page=1&size=20']);
+    expect(seen.map(queryText)).toEqual(['bid=101&page=1&size=0', 'bid=101&page=1&size=20']);
     const text = app.text();
     expect(text).toContain('经营收益');
     expect(app.top().querySelector('.name')?.textContent).toBe(storeName);
@@ -80,12 +61,12 @@ describe('wallet income page', () => {
     const seen = walletRequests();
 
     await reachBottom(app);
-    expect(seen).toEqual(['bid=101&page=2&size=20']);
+    expect(seen.map(queryText)).toEqual(['bid=101&page=2&size=20']);
     expect(rowNotes(app)).toHaveLength(25);
     expect(rowNotes(app)[24]).toBe('收银订单025');
 
     await reachBottom(app);
-    expect(seen).toHaveLength(1);
+    expect(seen.map(queryText)).toHaveLength(1);
   });
 
   it('takes no rows from a wallet whose income is 0 and shows "暂无数据"', async () => {
@@ -116,8 +97,7 @@ describe('wallet income page', () => {
     await signIn();
     const app = await mountApp(listPath);
 
-    (app.top().querySelector('.withdraw') as HTMLElement).click();
-    await app.settle();
+    await tap(app, '.withdraw');
     expect(app.paths()).toEqual([listPath, withdrawalPath]);
     expect(app.topQuery()).toEqual({});
 
@@ -125,7 +105,7 @@ describe('wallet income page', () => {
     Route.navigateBack(1);
     await app.settle();
     expect(app.topPath()).toBe(listPath);
-    expect(seen).toEqual(['bid=101&page=1&size=0', 'bid=101&page=2&size=20']);
+    expect(seen.map(queryText)).toEqual(['bid=101&page=1&size=0', 'bid=101&page=2&size=20']);
     expect(rowNotes(app)).toHaveLength(25);
   });
 });

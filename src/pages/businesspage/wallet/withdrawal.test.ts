@@ -1,59 +1,38 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { businessLogin, businessWithdraw } from '@/common/api/business-api';
 import { getGranchWalletList, getGranchWithdrawList } from '@/common/api/z-bank';
+import {
+  answer,
+  holdOnce,
+  requestsTo,
+  signInStore as signIn,
+  tap,
+  type as typeInto,
+} from '@/test-support/kit';
 
 const listPath = '/pages/businesspage/wallet/list';
 const withdrawalPath = '/pages/businesspage/wallet/withdrawal';
 
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
-
 /** Opens the withdrawal page the way the user does: from the wallet income page. */
 async function openWithdrawal(): Promise<MountedApp> {
   const app = await mountApp(listPath);
-  (app.top().querySelector('.withdraw') as HTMLElement).click();
-  await app.settle();
+  await tap(app, '.withdraw');
   expect(app.topPath()).toBe(withdrawalPath);
   return app;
 }
 
 /** Bodies of the withdrawal requests that reach the stand-in from now on. */
-function withdrawals() {
-  const seen: Record<string, unknown>[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url === operationUrl('businessWithdraw')) seen.push(await request.clone().json());
-  });
-  return seen;
-}
+const withdrawals = () => requestsTo('businessWithdraw');
 const availableIs = (AmountModel: number) =>
-  server.use(
-    http.get(operationUrl('getGranchWalletList'), () =>
-      HttpResponse.json({ code: 0, description: '', data: { totalAmont: 1, AmountModel, list: [] } }),
-    ),
-  );
-const withdrawAnswers = (body: object) =>
-  server.use(http.post(operationUrl('businessWithdraw'), () => HttpResponse.json(body)));
+  answer('getGranchWalletList', { code: 0, description: '', data: { totalAmont: 1, AmountModel, list: [] } });
+const withdrawAnswers = (body: object) => answer('businessWithdraw', body);
 
 const input = (app: MountedApp) => app.top().querySelector<HTMLInputElement>('.amount input')!;
-async function type(app: MountedApp, text: string) {
-  input(app).value = text;
-  input(app).dispatchEvent(new Event('input'));
-  await app.settle();
-}
-async function tapWithdraw(app: MountedApp) {
-  app.top().querySelector<HTMLElement>('.submit')!.click();
-  await app.settle();
-}
+const type = (app: MountedApp, text: string) => typeInto(app, input(app), text);
+const tapWithdraw = (app: MountedApp) => tap(app, '.submit');
 const submitActive = (app: MountedApp) => app.top().querySelector('.submit')!.classList.contains('active');
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('wallet withdrawal page', () => {
   it('retitles itself, shows the withdrawable amount twice and fills it in with "全部"', async () => {
@@ -147,14 +126,7 @@ describe('wallet withdrawal page', () => {
 
   it('sends one request however often "提 现" is tapped while it is on its way', async () => {
     await signIn();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post(operationUrl('businessWithdraw'), async () => {
-        await held;
-        return HttpResponse.json({ code: 1, description: '稍后再试', data: null });
-      }),
-    );
+    const release = holdOnce('businessWithdraw', { code: 1, description: '稍后再试', data: null });
     const app = await openWithdrawal();
     const sent = withdrawals();
 
@@ -169,11 +141,7 @@ describe('wallet withdrawal page', () => {
 
   it('with unreadable totals keeps 0 available, so an amount within the limits is refused', async () => {
     await signIn();
-    server.use(
-      http.get(operationUrl('getGranchWalletList'), () =>
-        HttpResponse.json({ code: 1, description: '钱包服务维护中', data: null }),
-      ),
-    );
+    answer('getGranchWalletList', { code: 1, description: '钱包服务维护中', data: null });
     const app = await openWithdrawal();
     const sent = withdrawals();
 

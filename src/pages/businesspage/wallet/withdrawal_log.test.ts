@@ -1,28 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin, type tradeRecord } from '@/common/api/business-api';
+import type { tradeRecord } from '@/common/api/business-api';
 import { webHost } from '@/common/config';
+import { queryText, reachBottom, requestsTo, signInStore as signIn } from '@/test-support/kit';
 
 const logPath = '/pages/businesspage/wallet/withdrawal_log';
 
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
-
 /** Queries of the withdrawal-list requests that reach the stand-in from now on. */
-function listRequests() {
-  const seen: string[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const [base, query] = request.url.split('?');
-    if (base === operationUrl('getGranchWithdrawList')) seen.push(query ?? '');
-  });
-  return seen;
-}
+const listRequests = () => requestsTo('getGranchWithdrawList');
 /** Answers each page from the given pages (page 1 first); later pages are empty. */
 const answerPages = (...pages: (tradeRecord[] | object)[]) =>
   server.use(
@@ -43,16 +31,6 @@ const withdrawalRows = (n: number, from = 0): tradeRecord[] =>
 
 const titles = (app: MountedApp) =>
   [...app.top().querySelectorAll('.money-row .title')].map((el) => el.textContent?.trim());
-async function reachBottom(app: MountedApp) {
-  const body = app.top().querySelector<HTMLElement>('.page-body')!;
-  Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  await app.settle();
-}
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('wallet withdrawal records page', () => {
   it("lists the store's withdrawals with their number, time, state and amount", async () => {
@@ -60,7 +38,7 @@ describe('wallet withdrawal records page', () => {
     const seen = listRequests();
     const app = await mountApp(logPath);
 
-    expect(seen).toEqual(['bid=101&page=1&size=20']);
+    expect(seen.map(queryText)).toEqual(['bid=101&page=1&size=20']);
     expect(app.text()).toContain('提现记录');
     expect(titles(app)).toEqual(['流水号:202405200001', '系统自动转账']);
     const first = app.top().querySelector('.money-row')!;
@@ -99,7 +77,7 @@ describe('wallet withdrawal records page', () => {
     const seen = listRequests();
 
     await reachBottom(app);
-    expect(seen).toEqual(['bid=101&page=2&size=20']);
+    expect(seen.map(queryText)).toEqual(['bid=101&page=2&size=20']);
     expect(titles(app)).toHaveLength(20);
 
     await reachBottom(app);
