@@ -32,6 +32,7 @@ import { shortvideoOps } from './shortvideo';
 import { allianceOps } from './alliance';
 import { consumerpagesOps } from './consumerpages';
 import { recruitOps } from './recruit';
+import { wechatpayOps } from './wechatpay';
 import { walletOps } from './wallet';
 import { allinOps } from './allin';
 import { vipOps } from './vip';
@@ -72,6 +73,7 @@ export const operations: OpTable = {
   ...allianceOps,
   ...consumerpagesOps,
   ...recruitOps,
+  ...wechatpayOps,
   ...walletOps,
   ...allinOps,
   ...vipOps,

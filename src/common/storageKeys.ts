@@ -5,6 +5,7 @@ export const storageKeys = {
   selectBranchInfo: 'select-branch-info',
   selectBranchId: 'select-branch-id',
   selectBankId: 'select-bank-id',
+  selectBankInfo: 'select-bank-info',
   selectCustomerManagerItem: 'select-customer-manager-item',
   branchResetPassId: 'branchresetpass-id',
   consumerInfo: 'consumer-info',
