@@ -1,5 +1,5 @@
 import type { apiResult } from '@/common/api/types';
-import type { DemoBranch, DemoModel } from '../model';
+import { model, type DemoBranch, type DemoModel } from '../model';
 import { fail, nextId, notSignedIn, num, ok, pageOf, table, type OpRequest, type OpTable } from '../kit';
 import { goodsItems } from './goods';
 
@@ -68,6 +68,23 @@ export interface licenseNumber {
   UseStatus: number;
   BranchName: string;
   UpdateDate: string;
+}
+
+/** Adds stores of the demo partner, named 门店1, 门店2, … unless names are given; returns their ids. */
+export function addStores(count: number, first = 701, name = (i: number) => `门店${i + 1}`) {
+  const db = model();
+  const ids: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const SysNo = first + i;
+    db.branches.push({ ...db.branches[1], SysNo, Name: name(i), Img: `demo/logo-${SysNo}.png` });
+    ids.push(SysNo);
+  }
+  return ids;
+}
+
+/** Makes the stores friends of store 101 (each asked by the other store, then accepted). */
+export function befriend(ids: number[], status = 1) {
+  for (const id of ids) model().friendRequests.push({ bid: 101, fromBid: id, status });
 }
 
 export const licenseNumbers = () =>

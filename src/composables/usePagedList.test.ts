@@ -175,4 +175,27 @@ describe('paged list', () => {
     expect(wrapper.text()).toBe('1:false,2:true');
     expect(list.rows.value[1]).toBe(second);
   });
+
+  it.each([
+    ['a later page that repeats the shown rows', full(1), full(1)],
+    ['a later page without a list', null, full(1)],
+    ['a first page without a list', null, []],
+  ])('asks for the same page again after %s', async (_, answer, shown) => {
+    const { asked, list, bottom } = harness({
+      askAgain: (received, rows, data) => data === null || received[0] === rows[0],
+    });
+    const first = shown.length ? full(1) : null;
+    void list().reload();
+    asked[0].resolve(first as number[]);
+    await flushPromises();
+    if (first) {
+      await bottom();
+      asked[1].resolve(answer as number[]);
+      await flushPromises();
+    }
+    expect(list().rows.value).toEqual(shown);
+    expect(list().loaded.value).toBe(true);
+    await bottom();
+    expect(asked.map((a) => a.page)).toEqual(first ? [1, 2, 2] : [1, 1]);
+  });
 });

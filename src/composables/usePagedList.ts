@@ -26,6 +26,11 @@ export interface PagedListOptions<T, D> {
   onFailure?: (res: apiResult<D>) => void;
   /** Registers next() on the page's reach-bottom (default true; needs a page). */
   reachBottom?: boolean;
+  /**
+   * An answer that does not move the paging on (a later page repeating the rows shown, an answer
+   * without a list): the same page is asked for again next time. Page 1 still replaces the rows.
+   */
+  askAgain?: (received: T[], shown: T[], data: D, page: number) => boolean;
   /** Registers reload() on every show of the page (default false; needs a page). */
   reloadOnShow?: boolean;
 }
@@ -95,6 +100,12 @@ export function usePagedList<T, D = unknown>(options: PagedListOptions<T, D>): P
     }
     options.onAnswer?.(res, wanted);
     const received = options.select ? (options.select(res.data) ?? []) : rowsOf<T>(res.data);
+    if (options.askAgain?.(received, rows.value, res.data, wanted)) {
+      if (wanted === 1) rows.value = [...received];
+      loaded.value = true;
+      state.value = 'idle';
+      return;
+    }
     rows.value = wanted === 1 ? [...received] : [...rows.value, ...received];
     loaded.value = true;
     page.value = wanted + 1;

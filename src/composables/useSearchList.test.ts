@@ -100,4 +100,27 @@ describe('searched list', () => {
       ['', 2],
     ]);
   });
+
+  it('a refresh asks again for the matches while searching, and for the list otherwise', async () => {
+    const { asked, list } = harness();
+    void list().refresh();
+    asked[0].resolve(['甲']);
+    await flushPromises();
+    list().enter();
+    list().text.value = '店';
+    void list().search();
+    asked[1].resolve(['一店']);
+    await flushPromises();
+    void list().refresh();
+    asked[2].resolve(['一店', '新店']);
+    await flushPromises();
+    expect(list().rows.value).toEqual(['一店', '新店']);
+    list().leave();
+    expect(list().rows.value).toEqual(['甲']);
+    expect(asked.map((a) => [a.text, a.page])).toEqual([
+      ['', 1],
+      ['店', 1],
+      ['店', 1],
+    ]);
+  });
 });

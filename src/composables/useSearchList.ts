@@ -45,6 +45,11 @@ export function useSearchList<T, D = unknown>(options: SearchListOptions<T, D>) 
     if (found.loaded.value) visible.value = true;
   }
 
+  /** Asks again for what is shown: the first page of the matches while searching, else of the list. */
+  function refresh(): Promise<void> {
+    return searching.value ? search() : list.reload();
+  }
+
   function leave(): void {
     found.clear();
     text.value = '';
@@ -66,6 +71,7 @@ export function useSearchList<T, D = unknown>(options: SearchListOptions<T, D>) 
     update: (row: T, changes: Partial<T>) => active().update(row, changes),
     enter,
     search,
+    refresh,
     leave,
   };
 }

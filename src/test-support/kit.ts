@@ -8,6 +8,7 @@ import { demoAccounts, model, type DemoPartner } from '@mocks/model';
 import { momentsOps } from '@mocks/ops/moments';
 import { businessLogin } from '@/common/api/business-api';
 import { contract, type OperationName } from '@/common/api/contract';
+import { Route } from '@/common/context';
 import type { accountManagerBranchInfo, loginResult } from '@/common/types';
 import type { WeChatShareRequest } from '@/platform/types';
 import type { MountedApp } from './app';
@@ -301,6 +302,14 @@ export async function pickOption(app: MountedApp, text: string, column = 0) {
   item.click();
   await app.settle();
   sheet.querySelector<HTMLElement>('.van-picker__confirm')!.click();
+  await app.settle();
+}
+
+/** Leaves the top page for another one and comes back to it, as a return from elsewhere does. */
+export async function showAgain(app: MountedApp, address: string = Route.url.branchtask) {
+  Route.navigateTo(address);
+  await app.settle();
+  Route.navigateBack(1);
   await app.settle();
 }
 

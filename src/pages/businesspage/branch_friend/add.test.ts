@@ -1,20 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { server } from '@mocks/node';
 import { model } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
+import { addStores } from '@mocks/ops/friendpages';
 import {
-  addStores,
   answer,
-  bodiesOf,
   find,
-  names,
   reachBottom,
-  requestsOf,
+  requestsTo as bodiesOf,
+  requestsTo as requestsOf,
   showAgain,
-  signIn,
+  signInStore as signIn,
   tap,
   type,
-} from './testKit';
+} from '@/test-support/kit';
+const names = (app: MountedApp) =>
+  [...app.top().querySelectorAll('.row .name')].map((el) => el.textContent?.trim());
 
 const addPath = '/pages/businesspage/branch_friend/add';
 const listPath = '/pages/businesspage/branch_friend/list';
@@ -22,14 +22,13 @@ const button = (app: MountedApp, name: string) =>
   find(app, '.row', name)?.querySelector('.state')?.textContent?.trim();
 
 afterEach(() => {
-  server.events.removeAllListeners();
   vi.useRealTimers();
 });
 
 describe('add-friend page', () => {
   it("searches for the text it was opened with and shows each store's request state", async () => {
     await signIn();
-    const [sent, added, refused] = addStores(4, 201, (i) => ['茶店甲', '茶店乙', '茶店丙', '咖啡店'][i]);
+    const [sent, added, refused] = addStores(4, 701, (i) => ['茶店甲', '茶店乙', '茶店丙', '咖啡店'][i]);
     // Store 101 asked the first store; the second is a friend; the third refused.
     model().friendRequests.push(
       { bid: sent, fromBid: 101, status: 0 },
@@ -53,15 +52,15 @@ describe('add-friend page', () => {
 
   it('sends a request from "加好友" and turns the button to "已发送" at once', async () => {
     await signIn();
-    addStores(1, 201, () => '茶店');
+    addStores(1, 701, () => '茶店');
     const sent = bodiesOf('friendAdd');
     const app = await mountApp(`${addPath}?bid=101&t=${encodeURIComponent('茶店')}`);
 
     await tap(app, '.row .state', '加好友');
-    expect(sent).toEqual([{ bid: 101, friendBid: 201, remark: '' }]);
+    expect(sent).toEqual([{ bid: 101, friendBid: 701, remark: '' }]);
     expect(app.overlayText()).toContain('好友申请已发送');
     expect(button(app, '茶店')).toBe('已发送');
-    expect(model().friendRequests.at(-1)).toMatchObject({ bid: 201, fromBid: 101, status: 0 });
+    expect(model().friendRequests.at(-1)).toMatchObject({ bid: 701, fromBid: 101, status: 0 });
 
     // Only "加好友" reacts.
     await tap(app, '.row .state', '已发送');
@@ -70,15 +69,9 @@ describe('add-friend page', () => {
 
   it('keeps "加好友" when the request fails', async () => {
     await signIn();
-    addStores(1, 201, () => '茶店');
+    addStores(1, 701, () => '茶店');
     const app = await mountApp(`${addPath}?bid=101&t=${encodeURIComponent('茶店')}`);
-    const { http, HttpResponse } = await import('msw');
-    const { operationUrl } = await import('@mocks/handlers');
-    server.use(
-      http.post(operationUrl('friendAdd'), () =>
-        HttpResponse.json({ code: 1, description: '申请过于频繁', data: null }),
-      ),
-    );
+    answer('friendAdd', { code: 1, description: '申请过于频繁', data: null });
 
     await tap(app, '.row .state', '加好友');
     expect(app.overlayText()).toContain('申请过于频繁');
@@ -87,21 +80,21 @@ describe('add-friend page', () => {
 
   it('searches 100 ms after an edit and empties the rows for an empty text without asking', async () => {
     await signIn();
-    addStores(2, 201, (i) => ['茶店', '花店'][i]);
+    addStores(2, 701, (i) => ['茶店', '鲜花坊'][i]);
     const app = await mountApp(`${addPath}?bid=101&t=${encodeURIComponent('店')}`);
     const seen = requestsOf('getBranchList');
     vi.useFakeTimers();
 
-    await type(app, '花');
+    await type(app, 'input', '鲜花');
     expect(seen).toEqual([]);
     vi.advanceTimersByTime(100);
     vi.useRealTimers();
     await app.settle();
-    expect(seen).toEqual([{ bid: '101', key: '花', page: '1', size: '20' }]);
-    expect(names(app)).toEqual(['花店']);
+    expect(seen).toEqual([{ bid: '101', key: '鲜花', page: '1', size: '20' }]);
+    expect(names(app)).toEqual(['鲜花坊']);
 
     vi.useFakeTimers();
-    await type(app, '');
+    await type(app, 'input', '');
     vi.advanceTimersByTime(100);
     vi.useRealTimers();
     await app.settle();

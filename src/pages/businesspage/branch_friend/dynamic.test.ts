@@ -1,9 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { server } from '@mocks/node';
+import { describe, expect, it } from 'vitest';
 import { moments } from '@mocks/ops/moments';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { imageHost } from '@/common/config';
-import { addStores, answer, befriend, reachBottom, requestsOf, showAgain, signIn } from './testKit';
+import { addStores, befriend } from '@mocks/ops/friendpages';
+import {
+  answer,
+  reachBottom,
+  requestsTo as requestsOf,
+  showAgain,
+  signInStore as signIn,
+} from '@/test-support/kit';
 
 const feedPath = '/pages/businesspage/branch_friend/dynamic';
 const shown = (app: MountedApp) =>
@@ -15,12 +21,10 @@ const shown = (app: MountedApp) =>
     date: el.querySelector('.moment-date')?.textContent,
   }));
 
-afterEach(() => server.events.removeAllListeners());
-
 describe("friends' feed", () => {
   it("shows the friend stores' moments with the posting store's avatar and name", async () => {
     await signIn();
-    const [a, b] = addStores(2, 201, (i) => ['花店', '茶店'][i]);
+    const [a, b] = addStores(2, 701, (i) => ['花店', '茶店'][i]);
     befriend([a, b]);
     moments().push(
       {

@@ -1,21 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { server } from '@mocks/node';
+import { describe, expect, it } from 'vitest';
 import { model } from '@mocks/model';
 import { goodsItems } from '@mocks/ops/goods';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { imageHost } from '@/common/config';
 import { Route } from '@/common/context';
+import { addStores, befriend } from '@mocks/ops/friendpages';
 import {
-  addStores,
   answer,
-  befriend,
   dialogButton,
   find,
-  requestsOf,
+  requestsTo as requestsOf,
   showAgain,
-  signIn,
+  signInStore as signIn,
   tap,
-} from './testKit';
+} from '@/test-support/kit';
 
 const infoPath = '/pages/businesspage/branch_friend/info';
 const listPath = '/pages/businesspage/branch_friend/list';
@@ -56,8 +54,6 @@ async function openInfo(query: string) {
   await app.settle();
   return app;
 }
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('friend store page', () => {
   it('shows the store and its goods, with "删除好友", for a friend', async () => {

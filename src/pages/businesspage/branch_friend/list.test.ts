@@ -1,27 +1,25 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { server } from '@mocks/node';
+import { describe, expect, it } from 'vitest';
 import { model } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { imageHost } from '@/common/config';
+import { addStores, befriend } from '@mocks/ops/friendpages';
 import {
-  addStores,
   answer,
-  befriend,
   find,
-  names,
+  holdOnce,
   reachBottom,
-  requestsOf,
+  requestsTo as requestsOf,
   showAgain,
-  signIn,
+  signInStore as signIn,
   tap,
   type,
-} from './testKit';
+} from '@/test-support/kit';
+const names = (app: MountedApp) =>
+  [...app.top().querySelectorAll('.row .name')].map((el) => el.textContent?.trim());
 
 const listPath = '/pages/businesspage/branch_friend/list';
 const addPath = '/pages/businesspage/branch_friend/add';
 const badge = (app: MountedApp) => find(app, '.requests-entry')?.querySelector('.van-badge')?.textContent;
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('friends list', () => {
   it('lists the friends with their logos and a badge counting the new requests', async () => {
@@ -34,7 +32,7 @@ describe('friends list', () => {
     expect(seen).toEqual([{ bid: '101', key: '', status: '1', page: '1', size: '20' }]);
     expect(names(app)).toEqual(['门店2', '门店1']);
     expect(app.top().querySelector('.row .logo')?.getAttribute('src')).toBe(
-      `${imageHost}demo/logo-202.png?imageView2/0/w/400/h/400/format/jpg`,
+      `${imageHost}demo/logo-702.png?imageView2/0/w/400/h/400/format/jpg`,
     );
     // The seeded request of store 102 is still waiting.
     expect(badge(app)).toBe('1');
@@ -62,7 +60,7 @@ describe('friends list', () => {
 
     await tap(app, '.row .name', '门店1');
     expect(app.topPath()).toBe('/pages/businesspage/branch_friend/info');
-    expect(app.topQuery()).toEqual({ id: String(relation.SysNo), bid: '201', st: '1' });
+    expect(app.topQuery()).toEqual({ id: String(relation.SysNo), bid: '701', st: '1' });
   });
 
   it('pages on at the bottom while pages are full and starts again at page 1 on every show', async () => {
@@ -84,7 +82,7 @@ describe('friends list', () => {
 
   it('searches on every edit, offers the store search, and brings the saved rows back on leaving', async () => {
     await signIn();
-    befriend(addStores(3, 201, (i) => ['咖啡馆', '花店', '咖啡工坊'][i]));
+    befriend(addStores(3, 701, (i) => ['咖啡馆', '花店', '咖啡工坊'][i]));
     const seen = requestsOf('getFriendList');
     const app = await mountApp(`${listPath}?bid=101`);
     expect(names(app)).toEqual(['咖啡工坊', '花店', '咖啡馆']);
@@ -95,7 +93,7 @@ describe('friends list', () => {
     expect(names(app)).toEqual([]);
     expect(app.text()).not.toContain('新的好友');
 
-    await type(app, '咖啡');
+    await type(app, 'input', '咖啡');
     expect(seen.at(-1)).toMatchObject({ key: '咖啡', page: '1' });
     expect(names(app)).toEqual(['咖啡工坊', '咖啡馆']);
     expect(find(app, '.search-button')?.textContent).toBe('关闭');
@@ -103,7 +101,7 @@ describe('friends list', () => {
 
     // Erasing the text empties the rows without asking.
     const asked = seen.length;
-    await type(app, '');
+    await type(app, 'input', '');
     expect(seen).toHaveLength(asked);
     expect(names(app)).toEqual([]);
     expect(find(app, '.search-more')).toBeUndefined();
@@ -120,7 +118,7 @@ describe('friends list', () => {
     const app = await mountApp(`${listPath}?bid=101`);
     await tap(app, '.search-entry');
     const seen = requestsOf('getFriendList');
-    await type(app, '无此店');
+    await type(app, 'input', '无此店');
     app
       .top()
       .querySelector('input')!
@@ -134,29 +132,16 @@ describe('friends list', () => {
 
   it('keeps only the answer of the latest text when an earlier answer arrives late', async () => {
     await signIn();
-    befriend(addStores(2, 201, (i) => ['咖啡馆', '咖啡工坊'][i]));
+    befriend(addStores(2, 701, (i) => ['咖啡馆', '咖啡工坊'][i]));
     const app = await mountApp(`${listPath}?bid=101`);
     await tap(app, '.search-entry');
     const input = app.top().querySelector<HTMLInputElement>('input')!;
     // The first edit's answer is held back until after the second edit's answer.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const { http, HttpResponse } = await import('msw');
-    const { operationUrl } = await import('@mocks/handlers');
-    server.use(
-      http.get(
-        operationUrl('getFriendList'),
-        async () => {
-          await held;
-          return HttpResponse.json({
-            code: 0,
-            description: '',
-            data: [{ SysNo: 1, UserSysNo: 9, UserName: '旧结果' }],
-          });
-        },
-        { once: true },
-      ),
-    );
+    const release = holdOnce('getFriendList', {
+      code: 0,
+      description: '',
+      data: [{ SysNo: 1, UserSysNo: 9, UserName: '旧结果' }],
+    });
     input.value = '咖';
     input.dispatchEvent(new Event('input'));
     input.value = '咖啡工';
@@ -175,7 +160,7 @@ describe('friends list', () => {
     await signIn();
     const app = await mountApp(address);
     await tap(app, '.search-entry');
-    await type(app, '花店');
+    await type(app, 'input', '花店');
     await tap(app, '.search-more');
 
     expect(app.paths()).toEqual(stack);

@@ -1,20 +1,26 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { server } from '@mocks/node';
+import { describe, expect, it } from 'vitest';
 import { model } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { Route } from '@/common/context';
-import { addStores, answer, befriend, names, reachBottom, requestsOf, signIn, tap } from './testKit';
+import { addStores, befriend } from '@mocks/ops/friendpages';
+import {
+  answer,
+  reachBottom,
+  requestsTo as requestsOf,
+  signInStore as signIn,
+  tap,
+} from '@/test-support/kit';
+const names = (app: MountedApp) =>
+  [...app.top().querySelectorAll('.row .name')].map((el) => el.textContent?.trim());
 
 const pendingPath = '/pages/businesspage/branch_friend/pending_list';
 const states = (app: MountedApp) =>
   [...app.top().querySelectorAll('.row .state')].map((el) => el.textContent?.trim());
 
-afterEach(() => server.events.removeAllListeners());
-
 describe('friend requests', () => {
   it('lists the received requests in every state and pages on at the bottom', async () => {
     await signIn();
-    const [accepted, refused] = addStores(2, 201, (i) => ['已同意的店', '已拒绝的店'][i]);
+    const [accepted, refused] = addStores(2, 701, (i) => ['已同意的店', '已拒绝的店'][i]);
     befriend([accepted]);
     befriend([refused], -1);
     const seen = requestsOf('getFriendList');

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { server } from '@mocks/node';
+import { describe, expect, it } from 'vitest';
 import { mountApp } from '@/test-support/app';
-import { answer, requestsOf, showAgain, signIn } from '../branch_friend/testKit';
+import { answer, requestsTo as requestsOf, showAgain, signInStore as signIn } from '@/test-support/kit';
 
 const infoPath = '/pages/businesspage/branch_invite/info';
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('subordinate store detail', () => {
   it('shows the card, the count carried by the row and the goods, without address, phone or buttons', async () => {

@@ -1,9 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { server } from '@mocks/node';
 import { licenseNumbers } from '@mocks/ops/friendpages';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { webHost } from '@/common/config';
-import { answer, find, reachBottom, requestsOf, showAgain, signIn, tap } from '../branch_friend/testKit';
+import {
+  answer,
+  find,
+  reachBottom,
+  requestsTo as requestsOf,
+  showAgain,
+  signInStore as signIn,
+  tap,
+} from '@/test-support/kit';
 
 const codesPath = '/pages/businesspage/branch_invite/license_number';
 const cards = (app: MountedApp) =>
@@ -19,8 +27,6 @@ async function search(app: MountedApp, text: string) {
   input.dispatchEvent(new Event('input'));
   await tap(app, '.search-button', '查询');
 }
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('registration codes', () => {
   it('lists the codes of all tabs, copies an unused one and shows who used a used one', async () => {

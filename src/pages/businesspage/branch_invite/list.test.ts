@@ -1,24 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { server } from '@mocks/node';
+import { describe, expect, it } from 'vitest';
 import { inviteRecords } from '@mocks/ops/friendpages';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { imageHost } from '@/common/config';
 import { demoAccounts } from '@mocks/model';
+import { addStores } from '@mocks/ops/friendpages';
 import {
-  addStores,
   find,
   reachBottom,
-  requestsOf,
+  requestsTo as requestsOf,
   showAgain,
-  signIn,
+  signInStore as signIn,
   tap,
   type,
-} from '../branch_friend/testKit';
+} from '@/test-support/kit';
 
 const listPath = '/pages/businesspage/branch_invite/list';
 const names = (app: MountedApp) => [...app.top().querySelectorAll('.row .name')].map((el) => el.textContent);
-
-afterEach(() => server.events.removeAllListeners());
 
 describe('subordinate stores', () => {
   it('lists the invited stores and opens one with its recommended-advert count', async () => {
@@ -44,20 +41,20 @@ describe('subordinate stores', () => {
     expect(app.text()).toContain('您目前还没有下级企业!');
 
     await tap(app, '.search-entry', '搜索');
-    await type(app, '无此店');
+    await type(app, 'input', '无此店');
     expect(app.text()).toContain('您目前还没有下级企业!');
     expect(app.text()).not.toContain('搜一搜');
   });
 
   it('searches by name on each edit and brings the saved rows back on "关闭"', async () => {
     await signIn();
-    const ids = addStores(2, 201, (i) => ['花店', '茶店'][i]);
+    const ids = addStores(2, 701, (i) => ['花店', '茶店'][i]);
     for (const bid of ids) inviteRecords().push({ SysNo: 9200 + bid, uid: 1001, bid, RecommendCount: 0 });
     const app = await mountApp(`${listPath}?t=2&bid=1001&pid=5`);
     expect(names(app)).toEqual(['新开门店', '花店', '茶店']);
 
     await tap(app, '.search-entry');
-    await type(app, '花');
+    await type(app, 'input', '花');
     expect(names(app)).toEqual(['花店']);
     await tap(app, '.search-button', '关闭');
     expect(names(app)).toEqual(['新开门店', '花店', '茶店']);
