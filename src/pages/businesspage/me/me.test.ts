@@ -1,14 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
 import { demoAccounts, model } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import {
+  answer,
+  dialogButton,
+  find,
+  holdOnce,
+  requestsTo,
+  signInStore as signIn,
+  tap,
+} from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
 import type { OperationName } from '@/common/api/contract';
-import type { loginResult } from '@/common/types';
 import type { menuGroup, menuItem } from '@/common/menu';
 
 // No menu item of the data carries the payment-account type (6) that the home page handles: a test
@@ -29,13 +35,6 @@ vi.mock('@/common/menu', async (importOriginal) => {
 const homePath = '/pages/businesspage/me/me';
 const loginPath = '/pages/no_verify/account_manager/login/login';
 
-/** Signs the demo merchant in the way the sign-in page leaves it: a session, x-branch-info and the store copy. */
-async function signIn(changes: Partial<loginResult> = {}, account = demoAccounts.merchant) {
-  const res = await businessLogin(account);
-  memory.storage.set('x-branch-info', { ...res.data, ...changes });
-  memory.credentialData.set('x-branch-loginModel', { ...account, pageUrl: '', isCheck: 1 });
-}
-
 /** Paths of the requests that reach the stand-in from now on. */
 function requests(): string[] {
   const seen: string[] = [];
@@ -45,20 +44,9 @@ function requests(): string[] {
   return seen;
 }
 const pathOf = (name: OperationName) => new URL(operationUrl(name)).pathname;
-const answer = (name: OperationName, body: object) =>
-  server.use(http.get(operationUrl(name), () => HttpResponse.json(body)));
 
 const openHome = () => mountApp(homePath + '?t=1');
 
-function find(app: MountedApp, selector: string, text: string): HTMLElement | undefined {
-  return [...app.top().querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.includes(text));
-}
-async function tap(app: MountedApp, selector: string, text: string) {
-  const el = find(app, selector, text);
-  if (!el) throw new Error(`nothing to tap: ${text}`);
-  el.click();
-  await app.settle();
-}
 const tapMenu = (app: MountedApp, name: string) => tap(app, '.menu-item', name);
 const tapShortcut = (app: MountedApp, label: string) => tap(app, '.shortcut', label);
 const menuNames = (app: MountedApp) =>
@@ -67,13 +55,7 @@ const groupNames = (app: MountedApp, title: string) =>
   [...(find(app, '.group', title)?.querySelectorAll('.menu-name') ?? [])].map((el) => el.textContent?.trim());
 const badge = (app: MountedApp, name: string) =>
   find(app, '.menu-item', name)?.querySelector('.badge')?.textContent?.trim();
-const dialogButton = async (app: MountedApp, which: 'confirm' | 'cancel') => {
-  (document.body.querySelector(`.van-dialog__${which}`) as HTMLElement).click();
-  await app.settle();
-};
-
 afterEach(() => {
-  server.events.removeAllListeners();
   extraMenu.items = [];
 });
 
@@ -225,6 +207,21 @@ describe('business-center home page', () => {
       expect(seen).not.toContain(pathOf('signOut'));
       expect(app.paths()).toEqual([homePath]);
       expect(memory.credentialData.has('x-branch-loginModel')).toBe(true);
+    });
+
+    it('asks nothing more while the sign-out is on its way', async () => {
+      await signIn();
+      const app = await openHome();
+      const seen = requestsTo('signOut');
+      const release = holdOnce('signOut');
+      await tapMenu(app, '退出登录');
+      await dialogButton(app, 'confirm');
+      await tapMenu(app, '退出登录');
+      expect(app.overlayText()).not.toContain('确定要退出吗？');
+      release();
+      await app.settle();
+      expect(seen).toHaveLength(1);
+      expect(app.paths()).toEqual([loginPath]);
     });
 
     it('a failed sign-out shows its description and keeps the remembered sign-in', async () => {
@@ -451,11 +448,7 @@ describe('business-center home page', () => {
 
     it('shows a refused look-up and opens nothing', async () => {
       extraMenu.items = [paymentItem];
-      server.use(
-        http.get(operationUrl('getHKBranchInfo'), () =>
-          HttpResponse.json({ code: 1, description: '门店信息读取失败', data: null }),
-        ),
-      );
+      answer('getHKBranchInfo', { code: 1, description: '门店信息读取失败', data: null });
       await signIn();
       const app = await openHome();
       await tapMenu(app, '收款账户');
