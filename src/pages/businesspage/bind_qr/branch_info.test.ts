@@ -1,18 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
 import { demoAccounts } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import { answer, reachBottom, signInStore, tap, type } from '@/test-support/kit';
 import { Route } from '@/common/context';
 
 const pagePath = '/pages/businesspage/bind_qr/branch_info';
-
-async function signInStore(account: { usname: string; uspass: string } = demoAccounts.merchant) {
-  const res = await businessLogin(account);
-  memory.storage.set('x-branch-info', res.data);
-}
+const signIn = (account: { usname: string; uspass: string } = demoAccounts.merchant) =>
+  signInStore({}, account);
 
 /** Queries of the list and bind requests that reach the stand-in from now on. */
 function requests() {
@@ -28,7 +25,6 @@ function requests() {
   });
   return seen;
 }
-afterEach(() => server.events.removeAllListeners());
 
 const rows = (app: MountedApp) =>
   [...app.top().querySelectorAll('.row')].map((row) => [
@@ -41,27 +37,10 @@ const dialogOpen = (app: MountedApp) => {
   return !!el && el.style.display !== 'none';
 };
 
-async function openDialog(app: MountedApp) {
-  app.top().querySelector<HTMLElement>('.add')!.click();
-  await app.settle();
-}
+const openDialog = (app: MountedApp) => tap(app, '.add');
 async function typeAndConfirm(app: MountedApp, text: string) {
-  const input = dialog(app)!.querySelector<HTMLInputElement>('input')!;
-  input.value = text;
-  input.dispatchEvent(new Event('input'));
-  await app.settle();
-  dialog(app)!.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
-  await app.settle();
-}
-
-/** Scrolls the page's content to its end, as the user does. */
-async function reachBottom(app: MountedApp) {
-  const body = app.top().querySelector<HTMLElement>('.page-body')!;
-  Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  await app.settle();
+  await type(app, dialog(app)!.querySelector('input'), text);
+  await tap(app, dialog(app)!.querySelector('.van-dialog__confirm'));
 }
 
 const codeRows = (count: number, from = 1) =>
@@ -73,7 +52,7 @@ const codeRows = (count: number, from = 1) =>
 
 describe("store's own enterprise codes", () => {
   it("lists the signed-in store's codes with their binding time", async () => {
-    await signInStore();
+    await signIn();
     const seen = requests();
     const app = await mountApp(pagePath);
 
@@ -87,26 +66,22 @@ describe("store's own enterprise codes", () => {
   });
 
   it('a store without codes shows "还未绑定过企业码哦"', async () => {
-    await signInStore(demoAccounts.unfinished);
+    await signIn(demoAccounts.unfinished);
     const app = await mountApp(pagePath);
     expect(rows(app)).toEqual([]);
     expect(app.text()).toContain('还未绑定过企业码哦');
   });
 
   it('a list that fails to load shows its description', async () => {
-    server.use(
-      http.get(operationUrl('getQRListByBranchId'), () =>
-        HttpResponse.json({ code: 1, description: '企业码加载失败', data: null }),
-      ),
-    );
-    await signInStore();
+    answer('getQRListByBranchId', { code: 1, description: '企业码加载失败', data: null });
+    await signIn();
     const app = await mountApp(pagePath);
     expect(app.overlayText()).toContain('企业码加载失败');
     expect(rows(app)).toEqual([]);
   });
 
   it('binds a typed number as typed, closes the dialog and puts the new code on top', async () => {
-    await signInStore();
+    await signIn();
     const app = await mountApp(pagePath);
     const seen = requests();
 
@@ -126,7 +101,7 @@ describe("store's own enterprise codes", () => {
     ['blanks only', '   ', '请输入二维码编号', false],
     ['a number bound already', 'QY20240001', '该企业码已被绑定', true],
   ])('%s shows "%s" and the dialog stays open', async (_case, typed, message, sent) => {
-    await signInStore();
+    await signIn();
     const app = await mountApp(pagePath);
     const seen = requests();
 
@@ -155,7 +130,7 @@ describe("store's own enterprise codes", () => {
           });
         }),
       );
-      await signInStore();
+      await signIn();
       const seen = requests();
       const app = await mountApp(pagePath);
 
