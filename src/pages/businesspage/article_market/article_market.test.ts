@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { demoAccounts } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import { signInStore } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { contentHost } from '@/common/config';
 
@@ -9,10 +8,7 @@ const page = Route.url.articleMarket;
 const domain = 'https://h5.verlumo.example';
 const base = new URL(contentHost, window.location.href).href;
 
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
+const signIn = () => signInStore();
 
 const frame = (app: MountedApp) => app.top().querySelector('iframe');
 const shown = (app: MountedApp) => frame(app)?.getAttribute('src');
