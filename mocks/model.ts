@@ -145,7 +145,7 @@ export function createModel(): DemoModel {
       // A partner whose stores open their payment accounts with Allinpay.
       {
         partnerId: 6,
-        partnerName: '通联商户平台',
+        partnerName: '云付商户平台',
         domain: 'https://tl.verlumo.example',
         vlmDomain: 'https://vlm.verlumo.example',
         appId: 'wx0000000000000006',
@@ -158,7 +158,7 @@ export function createModel(): DemoModel {
         defaultBranchId: 201,
         switchInfo: { MassSMS: 1 },
         invitePageCode: 0,
-        basicsConfig: { HomefxTitle: '通联商户平台', HomefxDesc: '', WithdrawCashSysNo: 0 },
+        basicsConfig: { HomefxTitle: '云付商户平台', HomefxDesc: '', WithdrawCashSysNo: 0 },
         configInfo: { Agent: '代理', Represent: '代表' },
       },
     ],

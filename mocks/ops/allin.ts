@@ -196,7 +196,7 @@ export const allinOps: OpTable = {
     const found = storeFor(req, req.args.bid);
     if ('failure' in found) return found.failure;
     const member = memberOf(found.branch);
-    if (!member?.identityBound) return fail('该门店尚未开通通联账户');
+    if (!member?.identityBound) return fail('该门店尚未开通会员账户');
     const account: allinAccount = {
       Name: member.name,
       IdentityNo: member.identityNo,

@@ -55,7 +55,7 @@ describe('Allinpay account details page', () => {
   it('shows a refused look-up', async () => {
     await managerHandsOver(201);
     const app = await openInfo();
-    expect(app.overlayText()).toContain('该门店尚未开通通联账户');
+    expect(app.overlayText()).toContain('该门店尚未开通会员账户');
   });
 
   it('asks again at every show', async () => {

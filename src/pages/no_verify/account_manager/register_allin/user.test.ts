@@ -37,7 +37,7 @@ describe('Allinpay real-name page', () => {
   it.each([
     ['nothing bound', 201, undefined],
     ['only the phone bound', 202, undefined],
-    ['a refused state check', 203, { code: 1, description: '通联服务暂不可用', data: null }],
+    ['a refused state check', 203, { code: 1, description: '会员服务暂不可用', data: null }],
     ['phone and identity bound without a state', 203, { code: 0, description: '', data: null }],
   ])('shows the form, without a message, for %s', async (_case, bid, state) => {
     await managerHandsOver(bid);
