@@ -13,7 +13,7 @@ import {
 import { model } from './model';
 import { fail, type OpRequest } from './kit';
 import { operations } from './ops';
-import { placeholderImage } from './images';
+import { placeholderImage, placeholderVideo } from './images';
 import { payHostHandlers } from './ops/allin';
 
 const bases: Record<ClientName, string> = {
@@ -128,10 +128,11 @@ export function createHandlers(): HttpHandler[] {
   }
   // What the stand-in pages of the payment web host send back.
   handlers.push(...payHostHandlers());
-  // Pictures of the platform's web host.
+  // The platform's web host: its videos ("/static/video/…") and every picture the pages put on it
+  // ("/images/…", "/static/…", "/static_img/…").
   handlers.push(
-    http.get(absolute(webHost + '/static_img/') + '*', ({ request }) => placeholderImage(request.url)),
-    http.get(absolute(webHost + '/static/') + '*', ({ request }) => placeholderImage(request.url)),
+    http.get(absolute(webHost + '/static/video/') + '*', () => placeholderVideo()),
+    http.get(absolute(webHost + '/') + '*', ({ request }) => placeholderImage(request.url)),
   );
   return handlers;
 }
