@@ -445,12 +445,12 @@ export interface DemoAllinMember {
 /** The card-number prefixes that the demo bank accepts for an Allinpay member. */
 export const allinCardPrefixes = '6222$6228$6217';
 
-function allinStore(SysNo: number, Name: string, member?: Partial<DemoAllinMember>): DemoBranch {
-  const Mobile = `137000${SysNo}00`.slice(0, 11);
-  const AllinMember: DemoAllinMember | undefined = member && {
+/** A member with nothing bound yet, created for the mobile number it was asked for. */
+export function newAllinMember(phone: string): DemoAllinMember {
+  return {
     name: '',
     identityNo: '',
-    phone: Mobile,
+    phone,
     phoneBound: false,
     identityBound: false,
     contractNo: '',
@@ -459,8 +459,12 @@ function allinStore(SysNo: number, Name: string, member?: Partial<DemoAllinMembe
     bankPhone: '',
     codeSentTo: '',
     attempts: 0,
-    ...member,
   };
+}
+
+function allinStore(SysNo: number, Name: string, member?: Partial<DemoAllinMember>): DemoBranch {
+  const Mobile = `137000${SysNo}00`.slice(0, 11);
+  const AllinMember: DemoAllinMember | undefined = member && { ...newAllinMember(Mobile), ...member };
   return {
     SysNo,
     PartnerSysNo: 6,

@@ -6,7 +6,7 @@ import type { allinAccount, allinMemberStatus } from '@/common/api/allin-api';
 import type { zbankHolder } from '@/common/api/z-bank';
 import type { bankItem } from '@/common/utils';
 import { fail, nextId, num, ok, pageOf, table, type OpTable } from '../kit';
-import { allinCardPrefixes, model, type DemoAllinMember, type DemoBranch } from '../model';
+import { allinCardPrefixes, model, newAllinMember, type DemoAllinMember, type DemoBranch } from '../model';
 import { allinContractPage, allinContractSign } from '../web/pages';
 import { storeFor } from './opening';
 import { demoSmsCode } from './register';
@@ -26,22 +26,6 @@ const onAppServer = (path: string) => new URL(path, globalThis.location?.href ??
 export const contractPageUrl = (bid: number) => `${onAppServer(allinContractPage)}?bid=${bid}`;
 
 const memberOf = (branch: DemoBranch) => branch.AllinMember as DemoAllinMember | undefined;
-
-function newMember(phone: string): DemoAllinMember {
-  return {
-    name: '',
-    identityNo: '',
-    phone,
-    phoneBound: false,
-    identityBound: false,
-    contractNo: '',
-    cardNo: '',
-    bankName: '',
-    bankPhone: '',
-    codeSentTo: '',
-    attempts: 0,
-  };
-}
 
 const acceptedPrefixes = () => allinCardPrefixes.split('$').filter((p) => p !== '');
 
@@ -146,7 +130,7 @@ export const allinOps: OpTable = {
     if ('failure' in found) return found.failure;
     const phone = text(req.body?.phone);
     if (!isMobile(phone)) return fail('手机号码不正确');
-    const member = memberOf(found.branch) ?? newMember(phone);
+    const member = memberOf(found.branch) ?? newAllinMember(phone);
     member.codeSentTo = phone;
     member.attempts = 0;
     found.branch.AllinMember = member;
