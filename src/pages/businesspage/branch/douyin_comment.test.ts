@@ -2,18 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
 import { douyinComments } from '@mocks/ops/shortvideo';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import { answer, pickOption, reachBottom, signInStore, tap } from '@/test-support/kit';
 import { Route } from '@/common/context';
 
 const inboxPath = '/pages/businesspage/branch/douyin_comment';
 
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
+const signIn = () => signInStore();
 
 /** The addresses forwarded to the comment service from now on. */
 function forwarded(): string[] {
@@ -33,11 +29,6 @@ async function open(): Promise<MountedApp> {
   await signIn();
   return mountApp(inboxPath);
 }
-async function tap(app: MountedApp, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await app.settle();
-}
 const contents = (app: MountedApp) =>
   [...app.top().querySelectorAll('.comment .content')].map((el) => el.textContent);
 const rowOf = (app: MountedApp, unique: string) =>
@@ -45,25 +36,11 @@ const rowOf = (app: MountedApp, unique: string) =>
 const tab = (app: MountedApp, name: string) =>
   [...app.top().querySelectorAll('.tab')].find((el) => el.textContent?.includes(name));
 async function pickPeriod(app: MountedApp, text: string) {
-  await tap(app, app.top().querySelector('.period'));
-  const columns = document.body.querySelector('.period-columns')!;
-  const option = [...columns.querySelectorAll('.van-picker-column__item')].find(
-    (el) => el.textContent?.trim() === text,
-  );
-  await tap(app, option);
-  await tap(app, columns.querySelector('.van-picker__confirm'));
-}
-async function reachBottom(app: MountedApp) {
-  const body = app.top().querySelector<HTMLElement>('.page-body')!;
-  Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  await app.settle();
+  await tap(app, '.period');
+  await pickOption(app, text);
 }
 
 afterEach(() => {
-  server.events.removeAllListeners();
   vi.useRealTimers();
 });
 
@@ -162,7 +139,7 @@ describe('short-video comment inbox', () => {
     ],
   ])('a tab change that meets %s keeps the previous rows', async (_what, body, shown) => {
     const app = await open();
-    server.use(http.post(operationUrl('agentRequest'), () => HttpResponse.json(body)));
+    answer('agentRequest', body);
     await tap(app, tab(app, '已处理'));
     expect(app.overlayText()).toContain(shown);
     expect(contents(app)).toEqual(['【问价】这个套餐多少钱？', '【到店】周末营业到几点？']);
