@@ -1,7 +1,7 @@
 // Store opening by an account manager and the payment codes bound to a store: the partner list, the
 // lucky draws and cash-back activities a new store can take part in, stores registered under a
 // merchant code, enterprise QR codes and outside collection-code addresses.
-import { collectionHosts, isAllowedCollectionUrl } from '@/pages/businesspage/branch/collect_moneyHost';
+import { collectionHosts, isAllowedCollectionUrl } from '@/common/collectionHosts';
 import {
   fail,
   nextId,

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
-import { demoAccounts, model } from '@mocks/model';
+import { model } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import { answer, dialogButton, signInStore, tap } from '@/test-support/kit';
 import { bindCollectAmountUrl } from '@/common/api/branch-api';
 import { makeQrImage } from '@/components/uni-share/qrImage';
 import type { OperationName } from '@/common/api/contract';
@@ -19,14 +18,8 @@ beforeEach(() => {
   generator.mockReset();
   generator.mockImplementation(async (_canvas, text) => `data:image/png;qr,${text}`);
 });
-afterEach(() => server.events.removeAllListeners());
 
 const pagePath = '/pages/businesspage/branch/collect_money';
-
-async function signInStore() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
 
 /** Requests of the operations that reach the stand-in from now on: name, then query or body. */
 function requests() {
@@ -49,13 +42,9 @@ function requests() {
 const button = (app: MountedApp) => app.top().querySelector<HTMLElement>('.scan');
 async function tapScan(app: MountedApp, scanned?: string | null) {
   if (scanned !== undefined) memory.queueScan(scanned);
-  button(app)!.click();
-  await app.settle();
+  await tap(app, button(app));
 }
-async function closeModal(app: MountedApp) {
-  document.body.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
-  await app.settle();
-}
+const closeModal = (app: MountedApp) => dialogButton(app, 'confirm');
 const qrShown = (app: MountedApp) =>
   app.top().querySelector<HTMLImageElement>('.qr-image')?.getAttribute('src');
 const branch101 = () => model().branches.find((b) => b.SysNo === 101)!;
@@ -144,8 +133,8 @@ describe("store's own collection code page", () => {
   it.each([
     ['has no CollectionDomain', { code: 0, description: '', data: { partnerId: 5, CollectionDomain: '' } }],
     ['fails to load', { code: 1, description: '平台不存在', data: null }],
-  ])('when the partner profile %s a scan is refused before the scanner opens', async (_case, answer) => {
-    server.use(http.get(operationUrl('getPartnerInfoV2'), () => HttpResponse.json(answer)));
+  ])('when the partner profile %s a scan is refused before the scanner opens', async (_case, profile) => {
+    answer('getPartnerInfoV2', profile);
     await signInStore();
     const app = await mountApp(pagePath);
 
@@ -158,11 +147,7 @@ describe("store's own collection code page", () => {
   });
 
   it('a store record that fails to load leaves the page blank, without a scan button', async () => {
-    server.use(
-      http.get(operationUrl('getHKBranchInfo'), () =>
-        HttpResponse.json({ code: 1, description: '企业信息加载失败', data: null }),
-      ),
-    );
+    answer('getHKBranchInfo', { code: 1, description: '企业信息加载失败', data: null });
     await signInStore();
     const app = await mountApp(pagePath);
 
@@ -173,11 +158,7 @@ describe("store's own collection code page", () => {
 
   it('a refused binding shows its description and keeps the bound address', async () => {
     branch101().CollectionAmountUrl = 'https://pay.verlumo.example/c/101';
-    server.use(
-      http.post(operationUrl('bindCollectAmountUrl'), () =>
-        HttpResponse.json({ code: 1, description: '收款码已被其他门店绑定', data: null }),
-      ),
-    );
+    answer('bindCollectAmountUrl', { code: 1, description: '收款码已被其他门店绑定', data: null });
     await signInStore();
     const app = await mountApp(pagePath);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collectionHost, collectionHosts, isAllowedCollectionUrl } from './collect_moneyHost';
+import { collectionHost, collectionHosts, isAllowedCollectionUrl } from './collectionHosts';
 
 const hosts = collectionHosts('pay.one.example$qr.two.example:8443');
 
