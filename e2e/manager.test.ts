@@ -1,19 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const title = (page: Page) => page.locator('.page-frame:visible .van-nav-bar__title');
-const visible = (page: Page) => page.locator('.page-frame:visible');
+import { expect, test } from '@playwright/test';
+import { signInAsManager, title, visible } from './kit';
 
 test('the demo manager signs in, sees the demo stores and signs out with "退出"', async ({ page }) => {
-  await page.goto('/');
-  await expect(title(page)).toHaveText('登录');
-  await visible(page).getByPlaceholder('请输入用户名').fill('manager01');
-  await visible(page).getByPlaceholder('请输入密码').fill('demo1234');
-  await visible(page).getByText('已阅读并同意').click();
-  await visible(page).getByRole('button', { name: '登录' }).click();
-
-  await expect(title(page)).toHaveText('门店列表');
+  await signInAsManager(page);
+  // The demo manager's stores, newest first: the two demo stores come last.
   const rows = visible(page).locator('.branch-row .title');
-  await expect(rows).toHaveText(['新开门店', '演示门店']);
+  await expect(rows.nth(-2)).toHaveText('新开门店');
+  await expect(rows.last()).toHaveText('演示门店');
   await expect(visible(page).getByText('13800000000')).toBeVisible();
   await expect(visible(page).getByText('已完成')).toBeVisible();
   await expect(visible(page).getByPlaceholder('请输入企业名称或电话')).toBeVisible();

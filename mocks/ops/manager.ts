@@ -6,7 +6,7 @@ import type { DemoBranch } from '../model';
 import { menusOps } from './menus';
 
 /** A manager handles the stores it opened, and the demo stores that no manager opened. */
-function handledBy(branch: DemoBranch, manager: number): boolean {
+export function handledBy(branch: DemoBranch, manager: number): boolean {
   return branch.ManagerSysNo === undefined || num(branch.ManagerSysNo) === manager;
 }
 
