@@ -37,6 +37,7 @@ import { walletOps } from './wallet';
 import { allinOps } from './allin';
 import { vipOps } from './vip';
 import { settlementOps } from './settlement';
+import { ipsOps } from './ips';
 
 /** Every operation the stand-in models; the rest answer that the stand-in does not support them. */
 export const operations: OpTable = {
@@ -78,4 +79,5 @@ export const operations: OpTable = {
   ...allinOps,
   ...vipOps,
   ...settlementOps,
+  ...ipsOps,
 };
