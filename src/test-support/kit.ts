@@ -150,13 +150,24 @@ export function requestsTo(name: OperationName): Record<string, unknown>[] {
   return seen;
 }
 
-/** The query text, as sent, of every request of the operation from now on (its keys in their order). */
-export function queryTexts(name: OperationName): string[] {
-  const path = pathOf(name);
+/**
+ * The query text, as sent, of every request of the operation from now on (its keys in their order).
+ * Given several operations with a label each, every entry reads "label?query", in the order sent.
+ */
+export function queryTexts(name: OperationName | Partial<Record<OperationName, string>>): string[] {
+  const labels = typeof name === 'string' ? null : name;
+  const paths = new Map(
+    (labels ? (Object.keys(labels) as OperationName[]) : [name as OperationName]).map(
+      (n) => [pathOf(n), n] as const,
+    ),
+  );
   const seen: string[] = [];
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
-    if (url.pathname === path) seen.push(url.search.slice(1));
+    const op = paths.get(url.pathname);
+    if (!op) return;
+    const query = url.search.slice(1);
+    seen.push(labels ? `${labels[op]}?${query}` : query);
   });
   return seen;
 }

@@ -1,32 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
+import { describe, expect, it } from 'vitest';
 import { coupons } from '@mocks/ops/coupons';
 import { mountApp, type MountedApp } from '@/test-support/app';
+import { answer, holdOnce, queryTexts, reachBottom } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
-import type { OperationName } from '@/common/api/contract';
 
 const branchPath = '/pages/findpage/branch/branch';
-const watched: OperationName[] = [
-  'getBranchInfo',
-  'getBranchArticleList',
-  'getCouponList',
-  'getCommodityList',
-];
 
 /** "operation?query" of the home page's requests that reach the stand-in from now on. */
-function requests() {
-  const seen: string[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const [base, query] = request.url.split('?');
-    const name = watched.find((n) => operationUrl(n) === base);
-    if (name) seen.push(`${name}?${query ?? ''}`);
+const requests = () =>
+  queryTexts({
+    getBranchInfo: 'getBranchInfo',
+    getBranchArticleList: 'getBranchArticleList',
+    getCouponList: 'getCouponList',
+    getCommodityList: 'getCommodityList',
   });
-  return seen;
-}
-afterEach(() => server.events.removeAllListeners());
 
 const q = (app: MountedApp, selector: string) => app.top().querySelector<HTMLElement>(selector);
 const texts = (app: MountedApp, selector: string) =>
@@ -37,14 +25,6 @@ async function tapTab(app: MountedApp, name: string) {
   [...app.top().querySelectorAll<HTMLElement>('.uni-list-tab .tab')]
     .find((t) => t.textContent?.trim() === name)!
     .click();
-  await app.settle();
-}
-async function reachBottom(app: MountedApp) {
-  const body = q(app, '.page-body')!;
-  Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
-  body.dispatchEvent(new Event('scroll'));
   await app.settle();
 }
 /** Opens a page over the home page and comes back to it. */
@@ -167,6 +147,32 @@ describe('public store home page', () => {
     expect(q(app, '.phone')).toBeNull();
   });
 
+  it("a late profile of the store shown before is dropped once the handed-over store's has arrived", async () => {
+    const release = holdOnce('getBranchInfo');
+    const app = await mountApp(`${branchPath}?pid=5&id=101`);
+    await comeBack(app, '102');
+    expect(q(app, '.name')?.textContent).toBe('新开门店');
+    release();
+    await app.settle();
+    expect(q(app, '.name')?.textContent).toBe('新开门店');
+  });
+
+  it('a late page of the tab shown before a return is dropped', async () => {
+    const app = await mountApp(`${branchPath}?pid=5&id=101`);
+    await tapTab(app, '优选商品');
+    const release = holdOnce('getCommodityList', {
+      code: 0,
+      description: '',
+      data: [{ SysNo: 1, Name: '旧的商品' }],
+    });
+    await comeBack(app);
+    await comeBack(app);
+    await tapTab(app, '优选商品');
+    release();
+    await app.settle();
+    expect(texts(app, '.uni-list-tool .title')).toEqual(['招牌拿铁', '消费金礼盒']);
+  });
+
   it('a store with exactly 20 coupons asks page 2 once at the bottom, and that empty page changes nothing', async () => {
     const first = coupons().find((c) => c.SysNo === 7001)!;
     coupons().push(
@@ -212,11 +218,7 @@ describe('public store home page', () => {
   });
 
   it('shows the description of a failed profile load and keeps the tab rows', async () => {
-    server.use(
-      http.get(operationUrl('getBranchInfo'), () =>
-        HttpResponse.json({ code: 1, description: '企业信息加载失败', data: null }),
-      ),
-    );
+    answer('getBranchInfo', { code: 1, description: '企业信息加载失败', data: null });
     const app = await mountApp(`${branchPath}?pid=5&id=101`);
     expect(app.overlayText()).toContain('企业信息加载失败');
     expect(q(app, '.name')?.textContent).toBe('');
@@ -225,11 +227,7 @@ describe('public store home page', () => {
 
   it('shows the description of a failed tab load', async () => {
     const app = await mountApp(`${branchPath}?pid=5&id=101`);
-    server.use(
-      http.get(operationUrl('getCommodityList'), () =>
-        HttpResponse.json({ code: 1, description: '商品加载失败', data: null }),
-      ),
-    );
+    answer('getCommodityList', { code: 1, description: '商品加载失败', data: null });
     await tapTab(app, '优选商品');
     expect(app.overlayText()).toContain('商品加载失败');
     expect(app.text()).toContain('暂无数据');

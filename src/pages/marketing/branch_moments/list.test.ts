@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '@mocks/model';
 import { moments } from '@mocks/ops/moments';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { answer, dialogButton, reachBottom, signInToCircle, watch } from '@/test-support/kit';
+import { answer, dialogButton, reachBottom, signInToCircle, queryTexts } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { imageHost, webHost } from '@/common/config';
 
@@ -11,14 +11,7 @@ const ownerList = `${listPath}?t=1&bid=101&n=${encodeURIComponent('演示门店'
 const visitorList = `${listPath}?t=0&bid=101&n=${encodeURIComponent('演示门店')}`;
 
 /** Queries of the moment-list requests that reach the stand-in from now on. */
-function listRequests() {
-  const seen = watch('momentList');
-  return {
-    get queries() {
-      return seen.map((r) => String(new URLSearchParams(r.query)));
-    },
-  };
-}
+const listRequests = () => queryTexts('momentList');
 
 const rows = (app: MountedApp) =>
   [...app.top().querySelectorAll('.moment-row')].map((row) => ({
@@ -36,7 +29,7 @@ describe('store moments list', () => {
     const seen = listRequests();
     const app = await mountApp(ownerList);
 
-    expect(seen.queries).toEqual(['bid=101&page=1&size=20']);
+    expect(seen).toEqual(['bid=101&page=1&size=20']);
     expect(app.text()).toContain('企业动态');
     expect(rows(app)).toEqual([
       {
@@ -113,13 +106,13 @@ describe('store moments list', () => {
     expect(rows(app)).toHaveLength(25);
     expect(rows(app)[24].text).toBe('演示门店开业啦！');
     await reachBottom(app);
-    expect(seen.queries).toEqual(['bid=101&page=1&size=20', 'bid=101&page=2&size=20']);
+    expect(seen).toEqual(['bid=101&page=1&size=20', 'bid=101&page=2&size=20']);
 
     Route.navigateTo(Route.url.branch);
     await app.settle();
     Route.navigateBack(1);
     await app.settle();
-    expect(seen.queries.slice(2).filter((q) => q.startsWith('bid=101'))).toEqual(['bid=101&page=1&size=20']);
+    expect(seen.slice(2).filter((q) => q.startsWith('bid=101'))).toEqual(['bid=101&page=1&size=20']);
     expect(rows(app)).toHaveLength(20);
   });
 

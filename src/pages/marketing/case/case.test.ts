@@ -1,22 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { answer, holdOnce, reachBottom, watch } from '@/test-support/kit';
+import { answer, holdOnce, queryTexts, reachBottom } from '@/test-support/kit';
 import { imageHost } from '@/common/config';
 import { Route } from '@/common/context';
 
 const casePath = '/pages/marketing/case/case';
 
 /** Queries of the requests for categories and cases, in order, as "categories?…" and "cases?…". */
-function asked() {
-  const seen = watch('getMarketingList', 'getAnLIList');
-  return {
-    get list() {
-      return seen.map(
-        (r) => `${r.name === 'getAnLIList' ? 'cases' : 'categories'}?${new URLSearchParams(r.query)}`,
-      );
-    },
-  };
-}
+const asked = () => queryTexts({ getMarketingList: 'categories', getAnLIList: 'cases' });
 
 const rowNames = (app: MountedApp) => [...app.top().querySelectorAll('.row .name')].map((n) => n.textContent);
 const tabs = (app: MountedApp) => [...app.top().querySelectorAll<HTMLElement>('.tab')];
@@ -33,13 +24,13 @@ describe('marketing case list', () => {
     const app = await mountApp(`${casePath}?t=${t}`);
     await reachBottom(app);
     if (loads) {
-      expect(seen.list).toEqual(['categories?type=1&page=1&size=20', 'cases?id=11&page=1&size=20']);
+      expect(seen).toEqual(['categories?type=1&page=1&size=20', 'cases?id=11&page=1&size=20']);
       expect(memory.storage.get('x-case-type')).toBe(t);
       expect(tabs(app).map((el) => el.textContent)).toEqual(['餐饮', '零售', '美业']);
       expect(tabs(app)[0].className).toContain('active');
       expect(rowNames(app)).toEqual(['火锅店的会员营销', '茶饮店的短视频']);
     } else {
-      expect(seen.list).toEqual([]);
+      expect(seen).toEqual([]);
       expect(memory.storage.get('x-case-type')).toBe(stored);
       expect(app.text()).not.toContain('暂无数据');
     }
@@ -71,12 +62,12 @@ describe('marketing case list', () => {
     expect(rowNames(app)).toHaveLength(23);
     expect(rowNames(app)[22]).toBe('美业案例23');
     await reachBottom(app);
-    expect(seen.list).toEqual(['cases?id=13&page=1&size=20', 'cases?id=13&page=2&size=20']);
+    expect(seen).toEqual(['cases?id=13&page=1&size=20', 'cases?id=13&page=2&size=20']);
 
     tabs(app)[1].click();
     await app.settle();
     expect(rowNames(app)).toEqual(['便利店的社群']);
-    expect(seen.list.at(-1)).toBe('cases?id=12&page=1&size=20');
+    expect(seen.at(-1)).toBe('cases?id=12&page=1&size=20');
   });
 
   it('a late answer for the first tab is dropped once another tab has answered', async () => {
@@ -117,7 +108,7 @@ describe('marketing case list', () => {
     await app.settle();
     expect(app.topPath()).toBe(casePath);
     expect(rowNames(app)).toHaveLength(2);
-    expect(seen.list).toEqual([]);
+    expect(seen).toEqual([]);
   });
 
   it.each([
@@ -137,7 +128,7 @@ describe('marketing case list', () => {
     const seen = asked();
     const app = await mountApp(`${casePath}?t=1`);
     expect(app.overlayText()).toContain('分类加载失败');
-    expect(seen.list).toEqual(['categories?type=1&page=1&size=20']);
+    expect(seen).toEqual(['categories?type=1&page=1&size=20']);
   });
 
   it('an empty category list leaves the tab bar empty and asks for no cases', async () => {
@@ -145,6 +136,6 @@ describe('marketing case list', () => {
     const app = await mountApp(`${casePath}?t=9`);
     await reachBottom(app);
     expect(tabs(app)).toHaveLength(0);
-    expect(seen.list).toEqual(['categories?type=9&page=1&size=20']);
+    expect(seen).toEqual(['categories?type=9&page=1&size=20']);
   });
 });

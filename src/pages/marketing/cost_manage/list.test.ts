@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '@mocks/model';
 import { costRecords, costTotals, type DemoCostRecord } from '@mocks/ops/invites';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { answer, holdOnce, reachBottom, signInStore, watch } from '@/test-support/kit';
+import { answer, holdOnce, reachBottom, signInStore, queryTexts } from '@/test-support/kit';
 import { Route } from '@/common/context';
 
 const listPath = '/pages/marketing/cost_manage/list';
@@ -11,14 +11,7 @@ const signIn = (account: { usname: string; uspass: string } = demoAccounts.merch
   signInStore({}, account);
 
 /** Queries of the requests of an operation that reach the stand-in from now on. */
-function requests(name: 'getCostList' | 'getCostTotal') {
-  const seen = watch(name);
-  return {
-    get queries() {
-      return seen.map((r) => String(new URLSearchParams(r.query)));
-    },
-  };
-}
+const requests = (name: 'getCostList' | 'getCostTotal') => queryTexts(name);
 const pageOf = (n: number) => `bid=101&page=${n}&size=20`;
 
 function recordsOf(count: number, row: Partial<DemoCostRecord> = {}) {
@@ -70,7 +63,7 @@ describe('marketing expenses', () => {
     await reachBottom(app);
     expect(rows(app)).toHaveLength(23);
     await reachBottom(app);
-    expect(seen.queries).toEqual([pageOf(1), pageOf(2)]);
+    expect(seen).toEqual([pageOf(1), pageOf(2)]);
   });
 
   it.each([
@@ -98,7 +91,7 @@ describe('marketing expenses', () => {
     const app = await mountApp(listPath);
     await reachBottom(app);
     await reachBottom(app);
-    expect(seen.queries).toEqual(asked);
+    expect(seen).toEqual(asked);
     expect(rows(app)).toHaveLength(count);
   });
 
@@ -115,7 +108,7 @@ describe('marketing expenses', () => {
     failing('getCostTotal', '费用账户不存在');
     const rowsAsked = requests('getCostList');
     const app = await mountApp(listPath);
-    expect(rowsAsked.queries).toEqual([pageOf(1)]);
+    expect(rowsAsked).toEqual([pageOf(1)]);
     expect(app.top().querySelector('.page-body')?.textContent?.trim()).toBe('');
     expect(app.overlayText()).toContain('费用账户不存在');
   });
@@ -128,7 +121,7 @@ describe('marketing expenses', () => {
     expect(app.overlayText()).toContain('明细读取失败');
     expect(rows(app)).toEqual([]);
     await reachBottom(app);
-    expect(seen.queries).toEqual([pageOf(1), pageOf(1)]);
+    expect(seen).toEqual([pageOf(1), pageOf(1)]);
     expect(rows(app)).toHaveLength(20);
   });
 
@@ -142,7 +135,7 @@ describe('marketing expenses', () => {
     expect(app.overlayText()).toContain('数据加载中……');
     release();
     await app.settle();
-    expect(seen.queries).toEqual([pageOf(2)]);
+    expect(seen).toEqual([pageOf(2)]);
     expect(app.overlayText()).not.toContain('数据加载中……');
 
     const totals = requests('getCostTotal');
@@ -150,7 +143,7 @@ describe('marketing expenses', () => {
     await app.settle();
     Route.navigateBack(1);
     await app.settle();
-    expect(totals.queries).toEqual([]);
-    expect(seen.queries).toEqual([pageOf(2)]);
+    expect(totals).toEqual([]);
+    expect(seen).toEqual([pageOf(2)]);
   });
 });

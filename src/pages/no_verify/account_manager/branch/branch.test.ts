@@ -1,12 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts, model } from '@mocks/model';
+import { model } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import {
+  answer,
+  dialogButton,
+  failOnce,
+  holdOnce,
+  pickOption,
+  shownPicker,
+  signInManager,
+  tap as tapOn,
+  type as typeInto,
+  queryTexts,
+  requestsTo,
+} from '@/test-support/kit';
 import { defaultBranchModel, imageHost } from '@/common/config';
-import type { OperationName } from '@/common/api/contract';
 import type { accountManagerBranchInfo } from '@/common/types';
 import uniUploaderImgCrop from '@/components/uni-uploader/uniUploaderImgCrop.vue';
 
@@ -18,49 +27,22 @@ const types = [
   { SysNo: 45, Name: '餐饮美食' },
   { SysNo: 46, Name: '生活服务' },
 ];
-const answer = (name: OperationName, body: object) =>
-  server.use(http.get(operationUrl(name), () => HttpResponse.json(body)));
 const platforms = (...list: object[]) => answer('getPartnerList', { code: 0, description: '', data: list });
 
 beforeEach(() => answer('getBacherType', { code: 0, description: '', data: types }));
-afterEach(() => {
-  server.events.removeAllListeners();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
-async function signInManager(changes: Partial<accountManagerBranchInfo> = {}) {
-  const res = await businessLogin(demoAccounts.manager);
-  memory.storage.set('account-manager-branch-info', {
-    ...res.data,
-    OldPartnerSysNo: res.data.PartnerSysNo,
-    ...changes,
-  });
-  memory.credentialData.set('x-manager-loginModel', { ...demoAccounts.manager, pageUrl: '', isCheck: 1 });
-}
-
-/** What reaches the stand-in from now on: GET queries by operation, and the store records sent. */
+/** What reaches the stand-in from now on: "operation?query" of the look-ups, and the store records sent. */
 function traffic() {
-  const asked: string[] = [];
-  const sent: Record<string, unknown>[] = [];
-  const names = new Map<string, string>(
-    (
-      [
-        'getBacherType',
-        'getPartnerList',
-        'getLuckDrawList',
-        'getCashBackList',
-        'getPayCodeBranchInfo',
-        'geocoder',
-      ] as const
-    ).map((n) => [operationUrl(n), n]),
-  );
-  server.events.on('request:start', async ({ request }) => {
-    const [base, query] = request.url.split('?');
-    if (base === operationUrl('getBrachAdd')) sent.push(await request.clone().json());
-    const name = names.get(base);
-    if (name) asked.push(`${name}?${query}`);
+  const asked = queryTexts({
+    getBacherType: 'getBacherType',
+    getPartnerList: 'getPartnerList',
+    getLuckDrawList: 'getLuckDrawList',
+    getCashBackList: 'getCashBackList',
+    getPayCodeBranchInfo: 'getPayCodeBranchInfo',
+    geocoder: 'geocoder',
   });
-  return { asked, sent };
+  return { asked, sent: requestsTo('getBrachAdd') };
 }
 
 async function openForm(changes: Partial<accountManagerBranchInfo> = {}) {
@@ -72,12 +54,7 @@ const el = (app: MountedApp, selector: string) => app.top().querySelector<HTMLEl
 const valueOf = (app: MountedApp, cell: string) => el(app, `${cell} .van-cell__value`)?.textContent?.trim();
 const input = (app: MountedApp, field: string) => el(app, `${field} input`) as HTMLInputElement | null;
 
-async function type(app: MountedApp, field: string, text: string) {
-  const box = input(app, field)!;
-  box.value = text;
-  box.dispatchEvent(new Event('input'));
-  await app.settle();
-}
+const type = (app: MountedApp, field: string, text: string) => typeInto(app, input(app, field), text);
 async function fillRequired(
   app: MountedApp,
   values: { name?: string; mobile?: string; phone?: string } = {},
@@ -86,35 +63,20 @@ async function fillRequired(
   await type(app, '.mobile-field', values.mobile ?? '13912345678');
   await type(app, '.phone-field', values.phone ?? '021-66668888');
 }
-async function tap(app: MountedApp, selector: string) {
-  el(app, selector)!.click();
-  await app.settle();
-}
+const tap = (app: MountedApp, selector: string) => tapOn(app, el(app, selector));
 const submit = (app: MountedApp) => tap(app, '.submit');
-
-const visiblePopup = (app: MountedApp) =>
-  [...app.top().querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none');
 
 /** Opens a list picker by its row and confirms the option with the text. */
 async function pick(app: MountedApp, cell: string, text: string) {
   await tap(app, cell);
-  const popup = visiblePopup(app);
-  if (!popup) throw new Error(`no picker for ${cell}`);
-  const option = [...popup.querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
-    (o) => o.textContent?.trim() === text,
-  );
-  if (!option) throw new Error(`no option ${text}`);
-  option.click();
-  await app.settle();
-  popup.querySelector<HTMLElement>('.van-picker__confirm')!.click();
-  await app.settle();
+  await pickOption(app, text);
 }
 const options = async (app: MountedApp, cell: string) => {
   await tap(app, cell);
-  const texts = [...(visiblePopup(app)?.querySelectorAll('.van-picker-column__item') ?? [])].map((o) =>
+  const texts = [...(shownPicker()?.querySelectorAll('.van-picker-column__item') ?? [])].map((o) =>
     o.textContent?.trim(),
   );
-  visiblePopup(app)?.querySelector<HTMLElement>('.van-picker__cancel')?.click();
+  shownPicker()?.querySelector<HTMLElement>('.van-picker__cancel')?.click();
   await app.settle();
   return texts;
 };
@@ -128,8 +90,7 @@ async function longPressed(app: MountedApp, which: 0 | 1, index: number) {
   uploaders(app)[which].vm.$emit('longtapClick', { type: which, index });
   await app.settle();
   expect(app.overlayText()).toContain('确定要删除吗？');
-  document.body.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
-  await app.settle();
+  await dialogButton(app, 'confirm');
 }
 
 /** A message that the map picker page in the web view posts. */
@@ -350,16 +311,7 @@ describe('store opening form', () => {
 
     // A date picked replaces the first date.
     await tap(app, '.bg-date');
-    const popup = visiblePopup(app)!;
-    const year = [
-      ...popup
-        .querySelectorAll<HTMLElement>('.van-picker-column')[0]
-        .querySelectorAll<HTMLElement>('.van-picker-column__item'),
-    ];
-    year.find((o) => o.textContent?.trim() === String(new Date().getFullYear() - 1))!.click();
-    await app.settle();
-    popup.querySelector<HTMLElement>('.van-picker__confirm')!.click();
-    await app.settle();
+    await pickOption(app, String(new Date().getFullYear() - 1));
     const picked = el(app, '.bg-date')?.textContent?.trim();
     expect(picked).toBe(`${new Date().getFullYear() - 1}${today().slice(4)}`);
 
@@ -413,7 +365,7 @@ describe('store opening form', () => {
     expect(valueOf(app, '.platform-cell')).toBe('惠民支付');
     expect(el(app, '.platform-cell .van-cell__right-icon')).toBeNull();
     await tap(app, '.platform-cell');
-    expect(visiblePopup(app)).toBeUndefined();
+    expect(shownPicker()).toBeUndefined();
     expect(asked).toContain('getBacherType?pid=8');
     expect(asked).toContain('getLuckDrawList?pid=8');
     expect(el(app, '.code-field .scan-icon')).not.toBeNull();
@@ -475,6 +427,25 @@ describe('store opening form', () => {
       expect(input(app, '.name-field')?.value).toBe('老街面馆');
       expect(input(app, '.address-field')?.value).toBe('');
       expect(app.overlayText()).toBe('');
+    });
+
+    it("a late answer for an earlier code is dropped once the later code's store has arrived", async () => {
+      const app = await openForm();
+      const release = holdOnce('getPayCodeBranchInfo', {
+        code: 0,
+        description: '',
+        data: { branchName: '旧门店', phone: '021-00000000', address: '' },
+      });
+      await type(app, '.code-field', 'M00000000');
+      input(app, '.code-field')!.dispatchEvent(new Event('blur'));
+      await type(app, '.code-field', 'M88000001');
+      input(app, '.code-field')!.dispatchEvent(new Event('blur'));
+      await app.settle();
+      expect(input(app, '.name-field')?.value).toBe('老街面馆');
+      release();
+      await app.settle();
+      expect(input(app, '.name-field')?.value).toBe('老街面馆');
+      expect(input(app, '.phone-field')?.value).toBe('021-55550001');
     });
 
     it('an unknown code shows the description and keeps the fields', async () => {
@@ -568,7 +539,7 @@ describe('store opening form', () => {
     });
 
     it('an unreachable map service ends the submit with the network message', async () => {
-      server.use(http.get(operationUrl('geocoder'), () => HttpResponse.error()));
+      failOnce('geocoder');
       const { sent } = traffic();
       const app = await openForm();
       await type(app, '.address-field', '上海市静安区南京西路2号');
@@ -628,14 +599,7 @@ describe('store opening form', () => {
   });
 
   it('"提 交" does nothing more while the store is being saved', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post(operationUrl('getBrachAdd'), async () => {
-        await held;
-        return HttpResponse.json({ code: 0, description: '', data: 999 });
-      }),
-    );
+    const release = holdOnce('getBrachAdd', { code: 0, description: '', data: 999 });
     const { sent } = traffic();
     const app = await openForm();
     await fillRequired(app);

@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts, model } from '@mocks/model';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { model } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import { answer, dialogButton, holdOnce, queryTexts, signInManager } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { makeQrImage } from '@/components/uni-share/qrImage';
 
@@ -18,28 +15,10 @@ beforeEach(() => {
   generator.mockReset();
   generator.mockImplementation(async (_canvas, text) => `data:image/png;qr,${text}`);
 });
-afterEach(() => server.events.removeAllListeners());
 
 const pagePath = '/pages/no_verify/account_manager/branch/collect_money';
 
-async function signInManager() {
-  const res = await businessLogin(demoAccounts.manager);
-  memory.storage.set('account-manager-branch-info', { ...res.data, OldPartnerSysNo: res.data.PartnerSysNo });
-}
-
-function requests() {
-  const seen: string[] = [];
-  const names = new Map([
-    [operationUrl('getHKBranchInfo'), 'store'],
-    [operationUrl('getPartnerInfoV2'), 'partner'],
-  ]);
-  server.events.on('request:start', ({ request }) => {
-    const [base, query] = request.url.split('?');
-    const name = names.get(base);
-    if (name) seen.push(`${name}?${query}`);
-  });
-  return seen;
-}
+const requests = () => queryTexts({ getHKBranchInfo: 'store', getPartnerInfoV2: 'partner' });
 
 const button = (app: MountedApp) => app.top().querySelector<HTMLElement>('.scan');
 async function tapScan(app: MountedApp, scanned: string | null) {
@@ -67,8 +46,7 @@ describe("manager's collection code of a store", () => {
     const address = 'https://pay.verlumo.example/c/102';
 
     await tapScan(app, address);
-    document.body.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
-    await app.settle();
+    await dialogButton(app, 'confirm');
 
     expect(branch(102).CollectionAmountUrl).toBe(address);
     expect(app.top().querySelector('.link')?.textContent).toBe(`第三方收款码链接：${address}`);
@@ -77,18 +55,19 @@ describe("manager's collection code of a store", () => {
   });
 
   it('reloads both at every show and keeps the last allowed hosts when a later profile has none', async () => {
-    let domain = 'qr.verlumo.example';
-    server.use(
-      http.get(operationUrl('getPartnerInfoV2'), () =>
-        HttpResponse.json({ code: 0, description: '', data: { partnerId: 5, CollectionDomain: domain } }),
-      ),
-    );
+    // The first profile names the allowed host; every later one names none.
+    const profile = (domain: string) => ({
+      code: 0,
+      description: '',
+      data: { partnerId: 5, CollectionDomain: domain },
+    });
+    answer('getPartnerInfoV2', profile(''));
+    answer('getPartnerInfoV2', profile('qr.verlumo.example'), { once: true });
     await signInManager();
     const seen = requests();
     const app = await mountApp(`${pagePath}?bid=101&pid=5`);
     branch(101).CollectionAmountUrl = 'https://qr.verlumo.example/changed';
 
-    domain = '';
     Route.navigateTo(Route.url.noticeInfo + '?sysno=77');
     await app.settle();
     Route.navigateBack(1);
@@ -108,18 +87,11 @@ describe("manager's collection code of a store", () => {
   });
 
   it('a scan started before the allowed hosts arrived is refused', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get(operationUrl('getPartnerInfoV2'), async () => {
-        await held;
-        return HttpResponse.json({
-          code: 0,
-          description: '',
-          data: { CollectionDomain: 'qr.verlumo.example' },
-        });
-      }),
-    );
+    const release = holdOnce('getPartnerInfoV2', {
+      code: 0,
+      description: '',
+      data: { CollectionDomain: 'qr.verlumo.example' },
+    });
     await signInManager();
     const app = await mountApp(`${pagePath}?bid=101&pid=5`);
 

@@ -1,27 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts, model } from '@mocks/model';
+import { describe, expect, it } from 'vitest';
+import { model } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import { queryTexts, signInManager } from '@/test-support/kit';
 
 const pagePath = '/pages/no_verify/account_manager/branch/market_qr';
 
-async function signInManager() {
-  const res = await businessLogin(demoAccounts.manager);
-  memory.storage.set('account-manager-branch-info', { ...res.data, OldPartnerSysNo: res.data.PartnerSysNo });
-}
-
-function requests() {
-  const seen: string[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const [base, query] = request.url.split('?');
-    if (base === operationUrl('getQRListByBranchId')) seen.push(`list?${query}`);
-    if (base === operationUrl('bindQRCode')) seen.push(`bind?${query}`);
-  });
-  return seen;
-}
-afterEach(() => server.events.removeAllListeners());
+const requests = () => queryTexts({ getQRListByBranchId: 'list', bindQRCode: 'bind' });
 
 const codes = (app: MountedApp) => [...app.top().querySelectorAll('.row .code')].map((el) => el.textContent);
 

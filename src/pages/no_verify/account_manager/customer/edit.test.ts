@@ -7,11 +7,11 @@ import {
   holdOnce,
   inputWith,
   pickOption,
+  queryTexts,
   requestsTo,
   signInManager as signIn,
   tap,
   type,
-  watch,
 } from '@/test-support/kit';
 import {
   customerLeadEdit,
@@ -25,14 +25,7 @@ const editPath = '/pages/no_verify/account_manager/customer/edit';
 
 /** Bodies of the saves that reach the stand-in from now on. */
 const saves = () => requestsTo('customerLeadEdit') as unknown as customerLeadRecord[];
-function typeRequests() {
-  const seen = watch('getCustomerLeadTypeList');
-  return {
-    get searches() {
-      return seen.map((r) => `?${new URLSearchParams(r.query)}`);
-    },
-  };
-}
+const typeRequests = () => queryTexts('getCustomerLeadTypeList');
 
 const row = (sysno: number) => ({ ...customers().find((c) => c.SysNo === sysno)! }) as customerLeadInfo;
 
@@ -72,7 +65,7 @@ describe('customer editor', () => {
     const app = await openEditor({ ...row(3001), QORVPartnerSysNo: 9 });
 
     expect(memory.storageData.has('select-customer-manager-item')).toBe(false);
-    expect(types.searches).toEqual(['?pid=5']);
+    expect(types).toEqual(['pid=5']);
     expect(app.text()).toContain('编辑客户信息');
     expect(labels(app)).toEqual([
       '客户类型:',
@@ -272,7 +265,7 @@ describe('customer editor', () => {
     await app.settle();
 
     expect(app.topPath()).toBe(editPath);
-    expect(types.searches).toEqual(['?pid=5', '?pid=5']);
+    expect(types).toEqual(['pid=5', 'pid=5']);
     expect(input(app, '请输入名称').value).toBe('街角咖啡馆（新店）');
     expect(shownType(app)).toBe('意向客户');
     expect(shownItem(app)).toBe('需求确认');
