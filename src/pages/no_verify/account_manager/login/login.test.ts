@@ -1,30 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
 import { demoAccounts } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
+import { inputWith, requestsTo, tap, type } from '@/test-support/kit';
 import { uniPushAppId } from '@/common/config';
 
-const loginUrl = operationUrl('businessLogin');
-
 /** Bodies of the sign-in requests that reached the stand-in. */
-function sentLogins() {
-  const bodies: unknown[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url === loginUrl) bodies.push(await request.clone().json());
-  });
-  return bodies;
-}
+const sentLogins = () => requestsTo('businessLogin');
 
 async function fill(app: MountedApp, usname: string, uspass: string) {
-  await app.wrapper.find('input[placeholder="请输入用户名"]').setValue(usname);
-  await app.wrapper.find('input[placeholder="请输入密码"]').setValue(uspass);
+  await type(app, inputWith(app, '请输入用户名'), usname);
+  await type(app, inputWith(app, '请输入密码'), uspass);
 }
-const tick = (app: MountedApp) => app.wrapper.find('.van-checkbox__label').trigger('click');
-const submit = async (app: MountedApp) => {
-  await app.wrapper.find('.submit').trigger('click');
-  await app.settle();
-};
+const tick = (app: MountedApp) => tap(app, '.van-checkbox__label');
+const submit = (app: MountedApp) => tap(app, '.submit');
 const storedText = () => [...memory.storageData.values()].join('\n');
 const openLogin = () => mountApp('/pages/no_verify/account_manager/login/login');
 

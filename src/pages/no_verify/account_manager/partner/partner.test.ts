@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
 import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import { answer, pickOption, requestsTo, signInManager as signIn, tap } from '@/test-support/kit';
 import type { accountManagerBranchInfo } from '@/common/types';
 
 const partnerPath = '/pages/no_verify/account_manager/partner/partner';
@@ -16,40 +13,16 @@ const partners = [
   { id: 7, name: '华东平台', bankId: '12', paymentCodeType: 2 },
   { id: 9, name: '华南平台', bankId: '0', paymentCodeType: 1 },
 ];
-const answerPartners = (body: object) =>
-  server.use(http.get(operationUrl('getPartnerList'), () => HttpResponse.json(body)));
-
-async function signIn(changes: Partial<accountManagerBranchInfo> = {}) {
-  const res = await businessLogin(demoAccounts.manager);
-  memory.storage.set('account-manager-branch-info', {
-    ...res.data,
-    OldPartnerSysNo: res.data.PartnerSysNo,
-    ...changes,
-  });
-  memory.credentialData.set('x-manager-loginModel', { ...demoAccounts.manager, pageUrl: '', isCheck: 1 });
-}
+const answerPartners = (body: object) => answer('getPartnerList', body);
 
 const record = () => memory.storage.get<accountManagerBranchInfo>('account-manager-branch-info');
 const shownPartner = (app: MountedApp) => app.top().querySelector<HTMLInputElement>('.row input')!;
 
 async function pick(app: MountedApp, name: string) {
-  app.top().querySelector<HTMLElement>('.row')!.click();
-  await app.settle();
-  const option = [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
-    (el) => el.textContent?.trim() === name,
-  );
-  if (!option) throw new Error(`no partner ${name}`);
-  option.click();
-  await app.settle();
-  document.body.querySelector<HTMLElement>('.van-picker__confirm')!.click();
-  await app.settle();
+  await tap(app, '.row');
+  await pickOption(app, name);
 }
-async function submit(app: MountedApp) {
-  app.top().querySelector<HTMLElement>('.submit')!.click();
-  await app.settle();
-}
-
-afterEach(() => server.events.removeAllListeners());
+const submit = (app: MountedApp) => tap(app, '.submit');
 
 describe('partner switch', () => {
   it('without the manager record it replaces itself with the sign-in page and asks nothing', async () => {
@@ -86,12 +59,7 @@ describe('partner switch', () => {
   it('switching writes the chosen partner into the record and reopens the store list for it', async () => {
     answerPartners({ code: 0, description: '', data: partners });
     await signIn();
-    const listed: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url);
-      if (url.pathname === new URL(operationUrl('getHKBranchList')).pathname)
-        listed.push(url.searchParams.get('pid')!);
-    });
+    const lists = requestsTo('getHKBranchList');
     const app = await mountApp(listPath);
     const platformItem = [...app.top().querySelectorAll<HTMLElement>('.fab-item')].find(
       (el) => el.textContent?.trim() === '平台',
@@ -113,7 +81,7 @@ describe('partner switch', () => {
     });
     // The partner page replaced itself with a fresh store list, asked for the new partner.
     expect(app.paths()).toEqual([listPath, listPath]);
-    expect(listed).toEqual(['5', '7']);
+    expect(lists.map((q) => q.pid)).toEqual(['5', '7']);
     expect(app.overlayText()).not.toContain('提交中……');
     expect(app.text()).toContain('暂无数据');
     // The switch stays offered after switching away from the platform partner.
