@@ -37,6 +37,9 @@ export function getVIPCommodity(
 }
 
 /** Creates a golden-bean order; `data` is the order id, paid in the payment mini program. */
-export function rechargeGoldenBeans(order: goldenBeansOrder): Promise<apiResult<number | string>> {
-  return callOperation('rechargeGoldenBeans', order);
+export function rechargeGoldenBeans(
+  order: goldenBeansOrder,
+  requestKey?: string,
+): Promise<apiResult<number | string>> {
+  return callOperation('rechargeGoldenBeans', order, { requestKey });
 }

@@ -576,8 +576,8 @@ export interface orderPayRequest {
 }
 
 /** Creates or updates a campaign as an order to pay; `data` is its payment reference. */
-export function businessDuanXin(record: smsCampaignRecord): Promise<apiResult<string>> {
-  return callOperation('businessDuanXin', record);
+export function businessDuanXin(record: smsCampaignRecord, requestKey?: string): Promise<apiResult<string>> {
+  return callOperation('businessDuanXin', record, { requestKey });
 }
 
 /** A mass-SMS campaign. */
@@ -597,8 +597,8 @@ export function getBranchSMSList(
 }
 
 /** The WeChat in-app payment parameters of a mass-SMS order. */
-export function smsOrderPay(request: orderPayRequest): Promise<apiResult<payOrder>> {
-  return callOperation('smsOrderPay', request);
+export function smsOrderPay(request: orderPayRequest, requestKey?: string): Promise<apiResult<payOrder>> {
+  return callOperation('smsOrderPay', request, { requestKey });
 }
 
 // ---------------------------------------------------------------- alliance activities

@@ -92,8 +92,11 @@ export function getComplete(id: id, remark: string): Promise<apiResult<null>> {
 }
 
 /** Creates a membership order; `data` is the order id, paid in the payment mini program. */
-export function branchVipOrderV2(record: branchVipOrderRecord): Promise<apiResult<string | number>> {
-  return callOperation('branchVipOrderV2', record);
+export function branchVipOrderV2(
+  record: branchVipOrderRecord,
+  requestKey?: string,
+): Promise<apiResult<string | number>> {
+  return callOperation('branchVipOrderV2', record, { requestKey });
 }
 
 /** A membership order, for its amount. */
@@ -102,6 +105,6 @@ export function branchVipOrderInfo(id: id): Promise<apiResult<branchVipOrder>> {
 }
 
 /** The WeChat in-app payment parameters of a membership order. */
-export function rechargeOrderPay(record: orderPayRequest): Promise<apiResult<payOrder>> {
-  return callOperation('rechargeOrderPay', record);
+export function rechargeOrderPay(record: orderPayRequest, requestKey?: string): Promise<apiResult<payOrder>> {
+  return callOperation('rechargeOrderPay', record, { requestKey });
 }

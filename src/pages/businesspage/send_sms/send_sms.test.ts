@@ -10,6 +10,7 @@ import {
   type as typeInto,
   watch,
 } from '@/test-support/kit';
+import { loseAnswerOnce } from '@/test-support/faults';
 
 const listPath = '/pages/businesspage/sms_list/sms_list';
 const sendPath = '/pages/businesspage/send_sms/send_sms';
@@ -126,6 +127,34 @@ describe('mass-SMS send page', () => {
     expect(app.overlayText()).toContain('请确认订单是否已支付成功');
     expect(sent.map((r) => r.body)).toHaveLength(1);
     expect(memory.callsTo('wechat', 'launchMiniProgram')).toHaveLength(1);
+  });
+
+  it('a retry after a lost answer files the same campaign once; a changed text is a new campaign', async () => {
+    await signIn();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const sent = saves();
+    const campaigns = smsCampaigns().length;
+    const app = await openSend('?t=1');
+    await type(app, 'msg-content', '新品到店');
+
+    loseAnswerOnce('businessDuanXin');
+    await submit(app);
+    expect(app.overlayText()).toContain('网络错误，请稍后再试');
+    expect(memory.callsTo('wechat', 'launchMiniProgram')).toHaveLength(0);
+    await submit(app);
+    expect(smsCampaigns()).toHaveLength(campaigns + 1);
+    expect(memory.callsTo('wechat', 'launchMiniProgram')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    await app.settle();
+    await dialog(app, 'cancel');
+
+    await type(app, 'msg-content', '新品到店，欢迎光临');
+    await submit(app);
+    const keys = sent.map((r) => r.headers['x-request-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+    expect(smsCampaigns()).toHaveLength(campaigns + 2);
   });
 
   it('every turn of the switch empties the phone numbers', async () => {

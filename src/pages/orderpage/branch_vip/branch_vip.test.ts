@@ -4,7 +4,17 @@ import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
 import { demoAccounts, model } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { answer, dialogButton, failOnce, find, requestsTo, signInStore, tap } from '@/test-support/kit';
+import {
+  answer,
+  dialogButton,
+  failOnce,
+  find,
+  requestsTo,
+  signInStore,
+  tap,
+  watch,
+} from '@/test-support/kit';
+import { loseAnswerOnce } from '@/test-support/faults';
 import { Route } from '@/common/context';
 import { miniProgram, webHost } from '@/common/config';
 
@@ -312,6 +322,72 @@ describe('membership purchase page', () => {
       expect(launches()).toEqual([payPath(`VIP%209%26t%3D1&t=11&pid=${pid}`)]);
     },
   );
+});
+
+describe('an order whose answer is lost', () => {
+  const keysOf = (seen: { headers: Record<string, string> }[]) => seen.map((r) => r.headers['x-request-key']);
+
+  it.each([
+    ['盟主充值', 'branchVipOrderV2', 11],
+    ['金豆充值', 'rechargeGoldenBeans', 14],
+  ] as const)(
+    'on "%s" the retry carries the same key: the stand-in creates one order and the mini program pays it',
+    async (tab, operation, kind) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await signInStore({}, demoAccounts.unfinished);
+      const app = await openVip();
+      await tap(app, '.tab', tab);
+      const orders = model().vipOrders.length;
+      const sent = watch(operation);
+
+      loseAnswerOnce(operation);
+      await pay(app);
+      expect(app.overlayText()).toContain('网络错误，请稍后再试');
+      expect(app.overlayText()).not.toContain('订单提交中…');
+      expect(launches()).toEqual([]);
+
+      await pay(app);
+      expect(keysOf(sent)).toHaveLength(2);
+      expect(keysOf(sent)[0]).toBeTruthy();
+      expect(keysOf(sent)[1]).toBe(keysOf(sent)[0]);
+      expect(model().vipOrders).toHaveLength(orders + 1);
+      expect(launches()).toEqual([payPath(`${lastOrder()}&t=${kind}&pid=5`)]);
+    },
+  );
+
+  it.each([
+    ['another package', (app: MountedApp) => tap(app, '.package', '企业盟主两年')],
+    [
+      'another tab and back',
+      async (app: MountedApp) => {
+        await tap(app, '.tab', '金豆充值');
+        await tap(app, '.tab', '盟主充值');
+      },
+    ],
+  ])('after choosing %s the next tap is a new order with a new key', async (_, change) => {
+    await signInStore({}, demoAccounts.unfinished);
+    const app = await openVip();
+    const sent = watch('branchVipOrderV2');
+    loseAnswerOnce('branchVipOrderV2');
+    await pay(app);
+
+    await change(app);
+    await pay(app);
+    expect(keysOf(sent)).toHaveLength(2);
+    expect(keysOf(sent)[1]).not.toBe(keysOf(sent)[0]);
+  });
+
+  it('an answer ends the attempt: the order after a refusal has a new key', async () => {
+    await signInStore();
+    answer('branchVipOrderV2', { code: 1, description: '套餐已下架', data: null }, { once: true });
+    const app = await openVip();
+    const sent = watch('branchVipOrderV2');
+    await pay(app);
+    await pay(app);
+
+    expect(keysOf(sent)).toHaveLength(2);
+    expect(keysOf(sent)[1]).not.toBe(keysOf(sent)[0]);
+  });
 });
 
 describe('membership promotion (t=1)', () => {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { smsCampaigns } from '@mocks/ops/campaigns';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { answer, dialogButton, requestsTo, signInStore, tap } from '@/test-support/kit';
+import { answer, dialogButton, requestsTo, signInStore, tap, watch } from '@/test-support/kit';
+import { loseAnswerOnce } from '@/test-support/faults';
 import { Route } from '@/common/context';
 
 const payPath = '/pages/orderpage/order_pay/order_pay';
@@ -165,6 +166,35 @@ describe('order payment page', () => {
     expect(payments).toHaveLength(1);
     expect(app.overlayText()).toContain('支付通道繁忙');
   });
+
+  it.each([
+    ['a mass-SMS order', '?id=8104&t=3', 'smsOrderPay'],
+    ['a membership order', '?id=9301&t=4', 'rechargeOrderPay'],
+  ] as const)(
+    '%s: a retry after a lost answer asks with the same key, the next payment with a new one',
+    async (_, query, operation) => {
+      await signIn();
+      pricedCampaign(0.3);
+      memory.wechatScript.pay = { ok: false, message: '支付已取消' };
+      const sent = watch(operation);
+      const app = await openPay(query);
+
+      loseAnswerOnce(operation);
+      await tap(app, payButton(app));
+      expect(app.overlayText()).toContain('网络错误，请稍后再试');
+      expect(wechatPays()).toEqual([]);
+      await tap(app, payButton(app));
+      expect(wechatPays()).toHaveLength(1);
+      await dialogButton(app, 'confirm');
+      await tap(app, payButton(app));
+
+      const keys = sent.map((r) => r.headers['x-request-key']);
+      expect(keys).toHaveLength(3);
+      expect(keys[0]).toBeTruthy();
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[1]);
+    },
+  );
 
   it('loads the partner record when the app holds none, and not again once it does', async () => {
     await signIn();
