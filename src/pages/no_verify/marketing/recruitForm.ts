@@ -13,15 +13,15 @@ export function useRecruitForm<T>(
 ) {
   const name = ref('');
   const mobile = ref('');
-  const submission = useAction({ loading: '提交中……' });
+  const submitAction = useAction({ loading: '提交中……' });
 
   async function submit() {
-    if (submission.busy.value) return;
+    if (submitAction.busy.value) return;
     if (!name.value.trim()) return Alert('请输入姓名!');
     if (!mobile.value.trim()) return Alert('请输入手机号!');
     if (!checkMobile(mobile.value)) return Alert('手机号格式不正确!');
     try {
-      await submission.run(async () => {
+      await submitAction.run(async () => {
         const res = await send(name.value, mobile.value);
         if (res.code === resultCode) succeeded(res.data);
         else Alert(res.description);
