@@ -4,15 +4,12 @@ import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
 import { demoAccounts, model } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
-import type { OperationName } from '@/common/api/contract';
+import { answer, holdOnce, inputWith, signInStore, tap, type as typeInto } from '@/test-support/kit';
 
 const branchPath = '/pages/businesspage/branch/branch';
 
-async function signIn(account: { usname: string; uspass: string } = demoAccounts.merchant) {
-  const res = await businessLogin(account);
-  memory.storage.set('x-branch-info', res.data);
-}
+const signIn = (account: { usname: string; uspass: string } = demoAccounts.merchant) =>
+  signInStore({}, account);
 
 /** The bodies of the saves and the geocoder requests; the stand-in still answers. */
 function watchRequests() {
@@ -28,33 +25,11 @@ function watchRequests() {
   );
   return { saves, geocodes };
 }
-const answer = (name: OperationName, body: object, method: 'get' | 'post' = 'get') =>
-  server.use(http[method](operationUrl(name), () => HttpResponse.json(body)));
-
-/** Holds back the stand-in's answer to an operation until the returned function is called. */
-function holdBack(name: OperationName) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    http.get(operationUrl(name), async () => {
-      await gate;
-    }),
-  );
-  return release;
-}
 
 const input = (app: MountedApp, placeholder: string) =>
-  app.top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`);
-async function type(app: MountedApp, placeholder: string, value: string) {
-  const el = input(app, placeholder)!;
-  el.value = value;
-  el.dispatchEvent(new Event('input'));
-  await app.settle();
-}
-async function tap(app: MountedApp, selector: string) {
-  (app.top().querySelector(selector) as HTMLElement).click();
-  await app.settle();
-}
+  inputWith(app, placeholder) as HTMLInputElement | null;
+const type = (app: MountedApp, placeholder: string, value: string) =>
+  typeInto(app, input(app, placeholder), value);
 const submit = (app: MountedApp) => tap(app, '.submit');
 const typeText = (app: MountedApp) => app.top().querySelector('.type-text')?.textContent;
 const mapShown = (app: MountedApp) => app.top().querySelector('iframe') !== null;
@@ -75,7 +50,7 @@ describe('older store edit page', () => {
     'stands the picker on the store type when the %s answer comes last',
     async (last) => {
       await signIn(demoAccounts.unfinished);
-      const release = holdBack(last === 'types' ? 'getBacherType' : 'getBranchInfo');
+      const release = holdOnce(last === 'types' ? 'getBacherType' : 'getBranchInfo');
       const app = await mountApp(`${branchPath}?pid=5&bid=102`);
       // Until then the picker shows no type, or the first one.
       expect(typeText(app)).toBe(last === 'types' ? '请选择类型' : '餐饮美食');

@@ -4,7 +4,16 @@ import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
 import { demoAccounts, model } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import {
+  answer,
+  dialogButton,
+  inputWith,
+  pickOption,
+  shownPicker,
+  signInStore,
+  tap,
+  type as typeInto,
+} from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
 import type { OperationName } from '@/common/api/contract';
@@ -19,11 +28,8 @@ const mapUrl = 'https://pay.verlumo.example/QORV/H5/TXMap.html';
 /** Where the stand-in's geocoder places every address it finds. */
 const geocoded = { lat: 31.2304, lng: 121.4737 };
 
-async function signIn(account: { usname: string; uspass: string } = demoAccounts.unfinished) {
-  const res = await businessLogin(account);
-  memory.storage.set('x-branch-info', res.data);
-  return res.data as loginResult;
-}
+const signIn = (account: { usname: string; uspass: string } = demoAccounts.unfinished) =>
+  signInStore({}, account);
 const stored = () => memory.storage.get<loginResult>('x-branch-info');
 
 /** The bodies of the saves and the addresses asked of the geocoder; the stand-in still answers. */
@@ -47,8 +53,6 @@ function watchRequests() {
     );
   return { saves, geocodes, asked };
 }
-const answer = (name: OperationName, body: object, method: 'get' | 'post' = 'get') =>
-  server.use(http[method](operationUrl(name), () => HttpResponse.json(body)));
 
 /** Opens the settings page as its openers do: replacing (first set-up) or on top of a page (edit). */
 async function open(query: string, onTop = false): Promise<MountedApp> {
@@ -60,24 +64,11 @@ async function open(query: string, onTop = false): Promise<MountedApp> {
 }
 
 const input = (app: MountedApp, placeholder: string) =>
-  app.top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`);
-async function type(app: MountedApp, placeholder: string, value: string) {
-  const el = input(app, placeholder)!;
-  el.value = value;
-  el.dispatchEvent(new Event('input'));
-  await app.settle();
-}
-async function submit(app: MountedApp) {
-  const button = [...app.top().querySelectorAll<HTMLElement>('button')].find(
-    (b) => b.textContent?.trim() === '提 交',
-  )!;
-  button.click();
-  await app.settle();
-}
-async function confirmDialog(app: MountedApp) {
-  (document.body.querySelector('.van-dialog__confirm') as HTMLElement).click();
-  await app.settle();
-}
+  inputWith(app, placeholder) as HTMLInputElement | null;
+const type = (app: MountedApp, placeholder: string, value: string) =>
+  typeInto(app, input(app, placeholder), value);
+const submit = (app: MountedApp) => tap(app, 'button', '提 交');
+const confirmDialog = (app: MountedApp) => dialogButton(app, 'confirm');
 const typeText = (app: MountedApp) => app.top().querySelector('.type-text')?.textContent;
 const tiles = (app: MountedApp, which: 'logo' | 'details') =>
   [...app.top().querySelectorAll<HTMLImageElement>(`.pictures.${which} .uploader-tile img`)].map((img) =>
@@ -228,9 +219,9 @@ describe('store settings, profile editor', () => {
     await signIn(demoAccounts.merchant);
     const seen = watchRequests();
     const app = await open('?t=2&pid=5&bid=101', true);
-    (app.top().querySelector('.type-cell') as HTMLElement).click();
-    await app.settle();
-    const options = [...app.top().querySelectorAll<HTMLElement>('.van-picker-column__item')];
+    await tap(app, '.type-cell');
+    await vi.waitFor(() => expect(shownPicker()).toBeDefined());
+    const options = [...shownPicker()!.querySelectorAll<HTMLElement>('.van-picker-column__item')];
     expect(options.map((o) => o.textContent)).toEqual([
       '餐饮美食',
       '休闲娱乐',
@@ -238,10 +229,7 @@ describe('store settings, profile editor', () => {
       '生活服务',
       '其他',
     ]);
-    options[3].click();
-    await app.settle();
-    (app.top().querySelector('.van-picker__confirm') as HTMLElement).click();
-    await app.settle();
+    await pickOption(app, '生活服务');
     expect(typeText(app)).toBe('生活服务');
     await submit(app);
     expect(seen.saves[0].branchTypeSysNo).toBe(44);
@@ -459,7 +447,7 @@ describe('store settings, checks and failures', () => {
 
   it('shows a refused save and changes neither the form nor the storage', async () => {
     const before = await signIn();
-    answer('getBrachEditV2', { code: 1, description: '企业名称已存在', data: null }, 'post');
+    answer('getBrachEditV2', { code: 1, description: '企业名称已存在', data: null });
     const app = await open('?t=1&si=1&pid=5&bid=102');
     await type(app, '请输入名称', '阿强面馆');
     await submit(app);
