@@ -180,6 +180,16 @@ export function useInvite(version: inviteVersion) {
     }
   }
 
+  /** The owner's tool button, bound whole: it stands above the bottom bar, in the accent colour. */
+  const fab = computed(() => ({
+    class: 'invite-fab',
+    setColor: 'var(--accent-color)',
+    content: content.value,
+    showContent: showContent.value,
+    onOpenClick: openClick,
+    onTrigger: trigger,
+  }));
+
   function telClick() {
     platform().phone.call(mobile.value);
   }
@@ -206,13 +216,10 @@ export function useInvite(version: inviteVersion) {
     isShowBankLogo,
     pageUrl,
     showButton,
-    showContent,
     alertClass,
-    content,
     _share,
     shareStatusClick,
-    openClick,
-    trigger,
+    fab,
     telClick,
     register,
   };
