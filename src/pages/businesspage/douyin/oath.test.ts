@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mountApp } from '@/test-support/app';
-import { marketingDomain } from '@/common/config';
 import { makeQrImage } from '@/components/uni-share/qrImage';
 
 vi.mock('@/components/uni-share/qrImage', async (original) => ({
@@ -18,8 +17,11 @@ describe('short-video authorisation code', () => {
   ])('query %j draws the authorisation address of store %s with the note', async (query, id) => {
     vi.mocked(makeQrImage).mockClear();
     const app = await mountApp(oathPath + query);
-    const address = `${marketingDomain}/douyin/user/oauth?type=1&mchId=${id}`;
-    expect(drawn()).toContain(address);
+    const address = drawn().at(-1)!;
+    // One absolute address on the marketing host (the demo's lies under /demo-marketing/ of the app's
+    // own origin): the host's base path once, then the authorisation path.
+    expect(address).toBe(`http://localhost:5173/demo-marketing/douyin/user/oauth?type=1&mchId=${id}`);
+    expect(new URL(address).href).toBe(address);
     expect(app.top().querySelector('img.qr-image')?.getAttribute('src')).toBe(`data:image/png;qr,${address}`);
     expect(app.text()).toContain('保存后打开抖音APP，在搜索框点击扫一扫，选择相册中保存的授权二维码即可');
   });
