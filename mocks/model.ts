@@ -161,6 +161,10 @@ export function createModel(): DemoModel {
         basicsConfig: { HomefxTitle: '云付商户平台', HomefxDesc: '', WithdrawCashSysNo: 0 },
         configInfo: { Agent: '代理', Represent: '代表' },
       },
+      // The other platforms of the partner list: the WeChat Pay stores' platform, and one whose
+      // stores register under a merchant code of the third kind.
+      otherPlatform(8, '惠民支付', 2),
+      otherPlatform(9, '商联平台', 3),
     ],
     users: [
       {
@@ -419,6 +423,27 @@ export function createModel(): DemoModel {
     ],
     tables: {},
     nextId: 10000,
+  };
+}
+
+function otherPlatform(partnerId: number, partnerName: string, paymentCodeType: number): DemoPartner {
+  return {
+    partnerId,
+    partnerName,
+    domain: `https://p${partnerId}.verlumo.example`,
+    vlmDomain: 'https://vlm.verlumo.example',
+    appId: `wx000000000000000${partnerId}`,
+    pidlogo: '',
+    mobile: `400-800-800${partnerId}`,
+    CollectionDomain: 'pay.verlumo.example',
+    isIPS: 1,
+    isBranch: 1,
+    paymentCodeType,
+    defaultBranchId: 1,
+    switchInfo: { MassSMS: 1 },
+    invitePageCode: 1,
+    basicsConfig: { HomefxTitle: partnerName, HomefxDesc: '', WithdrawCashSysNo: 0 },
+    configInfo: { Agent: '代理', Represent: '代表' },
   };
 }
 

@@ -281,11 +281,12 @@ export const goodsOps: OpTable = {
   getCommodityType: (req) => {
     const found = ownStore(req, req.args.bid);
     if ('failure' in found) return found.failure;
-    // Only enabled categories take new goods.
+    // Every category of the store, a disabled one too: an item of a disabled category keeps it when
+    // it is edited and saved.
     return ok(
       goodsCategories()
-        .filter((c) => c.bid === found.branch.SysNo && num(c.Status) === 1)
-        .map(({ SysNo, Name }) => ({ SysNo, Name })),
+        .filter((c) => c.bid === found.branch.SysNo)
+        .map(({ SysNo, Name, Status }) => ({ SysNo, Name, Status })),
     );
   },
 

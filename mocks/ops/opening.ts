@@ -106,7 +106,7 @@ function partnerList(req: OpRequest): Platform[] {
   const own = req.db.partners.map((p) => ({
     id: p.partnerId,
     name: p.partnerName,
-    bankId: 0,
+    bankId: platforms().find((o) => o.id === p.partnerId)?.bankId ?? 0,
     paymentCodeType: p.paymentCodeType,
   }));
   return [...own, ...platforms().filter((p) => !own.some((o) => o.id === p.id))];

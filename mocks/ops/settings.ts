@@ -9,17 +9,20 @@ interface DemoBranchType {
   Name: string;
 }
 
-// Type 45 is the one a newly registered store starts with.
+// Type 45 is the one a newly registered store starts with; each other platform has types of its own.
 const branchTypes = () =>
-  table<DemoBranchType>('branchTypes', () =>
-    [
+  table<DemoBranchType>('branchTypes', () => [
+    ...[
       [41, '餐饮美食'],
       [42, '休闲娱乐'],
       [43, '丽人美发'],
       [44, '生活服务'],
       [45, '其他'],
     ].map(([SysNo, Name]) => ({ pid: 5, SysNo: SysNo as number, Name: Name as string })),
-  );
+    ...[6, 8, 9].flatMap((pid) =>
+      ['餐饮美食', '零售便利', '生活服务'].map((Name, i) => ({ pid, SysNo: pid * 10 + i + 1, Name })),
+    ),
+  ]);
 
 /** The parts of a store's profile that the store record of the model does not hold. */
 interface DemoBranchDetails {

@@ -110,7 +110,8 @@ describe('commodity editor', () => {
     expect(valueOf(app, '.kind-cell')).toBe('普通商品');
     expect(valueOf(app, '.cashback-cell')).toBe('不参与');
     expect(await options(app, '.cashback-cell')).toEqual(['不参与', '单笔满50返5元', '单笔返2%']);
-    expect(await options(app, '.category-cell')).toEqual(['饮品', '甜点']);
+    // Every category of the store, the disabled one too.
+    expect(await options(app, '.category-cell')).toEqual(['饮品', '甜点', '季节限定']);
     expect(input(app, '.stock-field')?.value).toBe('0');
     expect(el(app, '.submit')?.textContent?.trim()).toBe('提 交');
 
@@ -222,6 +223,16 @@ describe('commodity editor', () => {
       },
     ]);
     expect(Object.keys(sent[0])[0]).toBe('sysno');
+  });
+
+  it('an item of a disabled category shows that category and is saved in it', async () => {
+    goodsItems().find((g) => g.SysNo === 801)!.QORVCommodityTypeSysNo = 703;
+    const { sent } = traffic();
+    const app = await openEditor('?t=2&id=801');
+
+    expect(valueOf(app, '.category-cell')).toBe('季节限定');
+    await submit(app);
+    expect(sent[0]).toMatchObject({ sysno: 801, QORVCommodityTypeSysNo: 703 });
   });
 
   it('a commodity paid with points loads its pickers, hides the online fields and is saved with deduction 0', async () => {
