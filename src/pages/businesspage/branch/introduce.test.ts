@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
 import { demoAccounts } from '@mocks/model';
 import { introduces } from '@mocks/ops/storepages';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import { answer, dialogButton, requestsTo, signInStore, tap, type as typeInto } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
 import { longPressMs } from '@/components/uni-uploader/longPress';
@@ -13,10 +10,8 @@ import { longPressMs } from '@/components/uni-uploader/longPress';
 const introducePath = '/pages/businesspage/branch/introduce';
 const underneath = '/pages/marketing/agree/agree';
 
-async function signIn(account: { usname: string; uspass: string } = demoAccounts.merchant) {
-  const res = await businessLogin(account);
-  memory.storage.set('x-branch-info', res.data);
-}
+const signIn = (account: { usname: string; uspass: string } = demoAccounts.merchant) =>
+  signInStore({}, account);
 
 /** Opens the page on top of another one, as the menu does, so that there is a page to go back to. */
 async function openIntroduce(): Promise<MountedApp> {
@@ -27,33 +22,16 @@ async function openIntroduce(): Promise<MountedApp> {
 }
 
 /** The save requests that reach the stand-in from now on. */
-function saves() {
-  const sent: unknown[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url === operationUrl('saveIntroduce')) sent.push(await request.clone().json());
-  });
-  return sent;
-}
+const saves = () => requestsTo('saveIntroduce');
 
 const textarea = (app: MountedApp) => app.top().querySelector('textarea')!;
 const tiles = (app: MountedApp) =>
   [...app.top().querySelectorAll<HTMLImageElement>('.uploader-tile img')].map((img) =>
     img.getAttribute('src'),
   );
-const type = async (app: MountedApp, text: string) => {
-  const el = textarea(app);
-  el.value = text;
-  el.dispatchEvent(new Event('input'));
-  await app.settle();
-};
-const tapSave = async (app: MountedApp) => {
-  app.top().querySelector<HTMLElement>('.save')!.click();
-  await app.settle();
-};
-const confirmDialog = async (app: MountedApp) => {
-  document.body.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
-  await app.settle();
-};
+const type = (app: MountedApp, text: string) => typeInto(app, textarea(app), text);
+const tapSave = (app: MountedApp) => tap(app, '.save');
+const confirmDialog = (app: MountedApp) => dialogButton(app, 'confirm');
 async function longPress(app: MountedApp, index: number) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const tile = app.top().querySelectorAll<HTMLElement>('.uploader-tile')[index];
@@ -65,7 +43,6 @@ async function longPress(app: MountedApp, index: number) {
 }
 
 afterEach(() => {
-  server.events.removeAllListeners();
   vi.useRealTimers();
 });
 
@@ -151,11 +128,7 @@ describe('store introduction page', () => {
 
   it('shows the description of a failed save and stays', async () => {
     await signIn();
-    server.use(
-      http.post(operationUrl('saveIntroduce'), () =>
-        HttpResponse.json({ code: 1, description: '简介含有敏感词', data: null }),
-      ),
-    );
+    answer('saveIntroduce', { code: 1, description: '简介含有敏感词', data: null });
     const app = await openIntroduce();
     await tapSave(app);
     expect(app.overlayText()).toContain('简介含有敏感词');
@@ -165,11 +138,7 @@ describe('store introduction page', () => {
 
   it('starts empty without a message when the introduction cannot be read, and does not save over it', async () => {
     await signIn();
-    server.use(
-      http.get(operationUrl('getIntroduce'), () =>
-        HttpResponse.json({ code: 1, description: '读取失败', data: null }),
-      ),
-    );
+    answer('getIntroduce', { code: 1, description: '读取失败', data: null });
     const sent = saves();
     const app = await openIntroduce();
     expect(textarea(app).value).toBe('');
