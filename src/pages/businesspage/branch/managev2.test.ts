@@ -1,10 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { operationUrl } from '@mocks/handlers';
-import { demoAccounts } from '@mocks/model';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { businessLogin } from '@/common/api/business-api';
+import { answer, signInStore } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { imageHost, webHost } from '@/common/config';
 import { makeQrImage } from '@/components/uni-share/qrImage';
@@ -19,15 +15,11 @@ beforeEach(() => {
   vi.mocked(makeQrImage).mockReset();
   vi.mocked(makeQrImage).mockImplementation(async (_canvas, text) => drawn(text));
 });
-afterEach(() => server.events.removeAllListeners());
 
 const managePath = '/pages/businesspage/branch/managev2';
 const homeLink = 'https://h5.verlumo.example/pages/findpage/branch/branch?id=101';
 
-async function signIn() {
-  const res = await businessLogin(demoAccounts.merchant);
-  memory.storage.set('x-branch-info', res.data);
-}
+const signIn = () => signInStore();
 
 const qr = (app: MountedApp) => app.top().querySelector('.qr-image')?.getAttribute('src');
 const sheetShown = () =>
@@ -107,11 +99,7 @@ describe('my-store page', () => {
 
   it('without the partner profile shows no code and shares an empty link', async () => {
     await signIn();
-    server.use(
-      http.get(operationUrl('getPartnerInfoV2'), () =>
-        HttpResponse.json({ code: 1, description: '平台不存在', data: null }),
-      ),
-    );
+    answer('getPartnerInfoV2', { code: 1, description: '平台不存在', data: null });
     const app = await mountApp(managePath);
     expect(qr(app)).toBeUndefined();
     expect(app.overlayText()).toBe('');
