@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coupons } from '@mocks/ops/coupons';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { answer, holdOnce, queryTexts, reachBottom } from '@/test-support/kit';
+import { answer, holdOnce, queryTexts, reachBottom, signInStore, tap } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
 
@@ -145,6 +145,23 @@ describe('public store home page', () => {
     expect(app.text()).toContain('暂无数据');
     expect(q(app, '.address')).toBeNull();
     expect(q(app, '.phone')).toBeNull();
+  });
+
+  it("opened by an order card's store line, shows the ordering store handed over under select-branch-id", async () => {
+    await signInStore();
+    const app = await mountApp('/pages/businesspage/order_list/order_list');
+    const seen = requests();
+    await tap(app, '.order .store-line', '演示门店');
+
+    expect(app.topPath()).toBe(branchPath);
+    expect(memory.storage.get('select-branch-id')).toBe(101);
+    expect(seen.sort()).toEqual([
+      'getBranchArticleList?pid=0&bid=101&page=1&size=20',
+      'getBranchInfo?pid=0&bid=101&cid=',
+    ]);
+    expect(q(app, '.name')?.textContent).toBe('演示门店');
+    expect(texts(app, '.uni-list-tool .title')).toHaveLength(3);
+    expect(app.text()).not.toContain('暂无数据');
   });
 
   it("a late profile of the store shown before is dropped once the handed-over store's has arrived", async () => {
