@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fenText, isPositive, toFen, typedFen, yuanText } from './fen';
+import { fenText, isBlank, isPositive, moneyFen, toFen, typedCount, typedFen, yuanText } from './fen';
 
 describe('toFen', () => {
   it.each([
@@ -66,4 +66,49 @@ describe('typedFen', () => {
       expect(typedFen(typed)).toBeNull();
     },
   );
+});
+
+describe('money and count fields', () => {
+  // What a field may hold, as typed or loaded: [value, as money (fen), as a count].
+  it.each([
+    ['0', 0, 0],
+    ['12', 1200, 12],
+    [' 12.5 ', 1250, null],
+    ['0.01', 1, null],
+    [19.9, 1990, null],
+    [30, 3000, 30],
+    ['007', 700, 7],
+    ['9999999', 999999900, 9999999],
+    ['9999999.99', 999999999, null],
+    ['10000000', null, null],
+    ['99999999999', null, null],
+    ['-1', null, null],
+    ['-0.5', null, null],
+    [-1, null, null],
+    ['1.005', null, null],
+    ['0.001', null, null],
+    [0.001, null, null],
+    ['1e3', null, null],
+    [1e21, null, null],
+    ['十元', null, null],
+    ['abc', null, null],
+    ['', null, null],
+    [null, null, null],
+    [NaN, null, null],
+  ])('%j reads as money %s and as a count %s', (value, fen, count) => {
+    expect(moneyFen(value)).toBe(fen);
+    expect(typedCount(value)).toBe(count);
+  });
+
+  it.each([
+    ['', true],
+    ['  ', true],
+    [null, true],
+    [undefined, true],
+    ['0', false],
+    [0, false],
+    ['-1', false],
+  ])('%j is blank: %s', (value, blank) => {
+    expect(isBlank(value)).toBe(blank);
+  });
 });

@@ -50,3 +50,29 @@ export function fenText(fen: number): string {
 export function yuanText(yuan: unknown): string {
   return fenText(toFen(yuan) ?? 0);
 }
+
+/** The most a money field takes: 9,999,999.99 yuan. */
+export const maxMoneyFen = 999_999_999;
+/** The most a count field (quantities, points) takes. */
+export const maxCount = 9_999_999;
+
+/**
+ * Whole fen of a money field: what `typedFen` reads (no sign, no exponent, at most two decimals) up
+ * to 9,999,999.99 yuan; null for anything else.
+ */
+export function moneyFen(value: unknown): number | null {
+  const fen = typedFen(value);
+  return fen !== null && fen <= maxMoneyFen ? fen : null;
+}
+
+/** A count field as a whole number from 0 to 9,999,999; null for anything else. */
+export function typedCount(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+$/.test(text)) return null;
+  const count = Number(text);
+  return count <= maxCount ? count : null;
+}
+
+/** A field left empty: nothing typed, or nothing loaded. */
+export const isBlank = (value: unknown): boolean =>
+  value === null || value === undefined || (typeof value === 'string' && value.trim() === '');

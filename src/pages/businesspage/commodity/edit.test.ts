@@ -311,6 +311,63 @@ describe('commodity editor', () => {
     expect(app.topPath()).toBe(editPath);
   });
 
+  it.each([
+    // field, typed, message
+    ['.price-field', '-5', '商品价格必须大于0!'],
+    ['.price-field', '0.001', '商品价格必须大于0!'],
+    ['.price-field', '1.005', '请填写商品价格!'],
+    ['.price-field', '99999999999', '请填写商品价格!'],
+    ['.price-field', '10000000', '请填写商品价格!'],
+    ['.gold-field', '-1', '消费金可抵扣金额必须小于商品价格!'],
+    ['.gold-field', '1.005', '消费金可抵扣金额必须小于商品价格!'],
+    ['.fee-field', '-1', '请填写返代言费!'],
+    ['.fee-field', '0.001', '请填写返代言费!'],
+    ['.fee-field', '99999999999', '请填写返代言费!'],
+    ['.points-field', '99999999999', '请填写返代言积分!'],
+  ])('%s %j is not money or a count: "%s" and nothing is sent', async (field, typed, message) => {
+    const { sent } = traffic();
+    const app = await openEditor('?t=1');
+    await fillNew(app, '12.5');
+    await type(app, field, typed);
+    expect(input(app, field)?.value).toBe(typed);
+    await submit(app);
+    expect(app.overlayText()).toContain(message);
+    expect(sent).toEqual([]);
+  });
+
+  it('a negative price with a deduction of 0 is told about the price, not the deduction', async () => {
+    const { sent } = traffic();
+    const app = await openEditor('?t=1');
+    await fillNew(app, '-1');
+    await type(app, '.gold-field', '0');
+    await submit(app);
+    expect(app.overlayText()).toContain('商品价格必须大于0!');
+    expect(app.overlayText()).not.toContain('消费金可抵扣金额必须小于商品价格!');
+    expect(sent).toEqual([]);
+  });
+
+  it('the largest amounts and zero points pass; amounts hidden with another pay type are not checked', async () => {
+    const { sent } = traffic();
+    const app = await openEditor('?t=1');
+    await fillNew(app, '9999999.99');
+    await type(app, '.gold-field', '9999999.98');
+    await type(app, '.fee-field', '0');
+    await type(app, '.points-field', '0');
+    await submit(app);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ Price: '9999999.99', MaxGold: '9999999.98', EndorsementFee: '0' });
+    await dialogButton(app, 'confirm');
+
+    Route.navigateTo(editPath + '?t=1');
+    await app.settle();
+    await fillNew(app, '10');
+    await type(app, '.fee-field', '-1');
+    await pick(app, '.pay-cell', '积分支付');
+    await submit(app);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toMatchObject({ PayType: 4, EndorsementFee: '-1' });
+  });
+
   it('a deduction just under the price is compared in fen and passes', async () => {
     const { sent } = traffic();
     const app = await openEditor('?t=1');

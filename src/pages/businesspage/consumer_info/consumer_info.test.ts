@@ -93,10 +93,10 @@ describe('points page', () => {
     expect(app.overlayText()).toContain('积分不足，无法扣除!');
   });
 
-  it('an empty amount asks for one', async () => {
+  it.each(['', '10000000', '99999999999'])('an amount of %j asks for one', async (amount) => {
     const seen = requestsTo('setConsumerIntegral');
     const app = await openPoints('李小雨');
-    await press(app, '充值', '');
+    await press(app, '充值', amount);
     expect(app.overlayText()).toContain('请输入积分数量!');
     expect(seen).toEqual([]);
   });

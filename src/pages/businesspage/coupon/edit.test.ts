@@ -109,6 +109,40 @@ describe('coupon editor', () => {
     expect(app.topPath()).toBe(editPath);
   });
 
+  it.each([
+    ['.number input', '-1', '请填写数量!'],
+    ['.number input', '0.001', '请填写数量!'],
+    ['.number input', '1.5', '请填写数量!'],
+    ['.number input', '99999999999', '请填写数量!'],
+    ['.price input', '-1', '请填写支付金额!'],
+    ['.price input', '0.001', '请填写支付金额!'],
+    ['.price input', '1.005', '请填写支付金额!'],
+    ['.price input', '99999999999', '请填写支付金额!'],
+  ])('refuses %s %j as not filled', async (selector, typed, message) => {
+    await signIn();
+    const app = await openEditor('t=1');
+    const seen = watch('couponadd');
+    await fillRequired(app);
+    await type(app, selector, typed);
+    expect(fieldValue(app, selector.replace(' input', ''))).toBe(typed);
+    await tap(app, '.submit');
+    expect(app.overlayText()).toContain(message);
+    expect(seen).toEqual([]);
+  });
+
+  it('takes a quantity of 0 and the largest price', async () => {
+    await signIn();
+    const app = await openEditor('t=1');
+    const seen = watch('couponadd');
+    await fillRequired(app);
+    await type(app, '.number input', '0');
+    await type(app, '.price input', '9999999.99');
+    await tap(app, '.submit');
+    expect(seen.map((r) => r.body)).toEqual([
+      expect.objectContaining({ Number: '0', GeneralValue: '9999999.99' }),
+    ]);
+  });
+
   it('asks for the months only for a coupon valid after receipt', async () => {
     await signIn();
     const app = await openEditor('t=1');

@@ -49,6 +49,17 @@ describe('old consumer-gold editor', () => {
     expect(goldBatches().find((b) => b.SysNo === 9001)).toMatchObject({ TotalCount: 120, SurplusCount: 117 });
   });
 
+  it.each(['-1', '0.001', '2.5', '99999999999'])('refuses a count of %j and sends nothing', async (typed) => {
+    await signIn();
+    const app = await openEditor('t=1');
+    const seen = watch('givegoldinfoadd');
+    await type(app, '.count input', typed);
+    await tap(app, '.submit');
+    expect(app.overlayText()).toContain('请填写数量!');
+    expect(seen).toEqual([]);
+    expect(app.topPath()).toBe(editPath);
+  });
+
   it('stays and shows why when the save fails', async () => {
     await signIn();
     const app = await openEditor('t=1');
