@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
-import type { Plugin } from 'vite';
+import type { Connect, Plugin } from 'vite';
 import { vantStyles } from './scripts/vantStyles.ts';
 import { standInPages } from './mocks/web/pages.ts';
 
@@ -16,18 +16,22 @@ function standInWorker(mode: string): Plugin {
     ...standInPages,
   };
   const source = (file: string) => readFileSync(new URL('./' + files[file], import.meta.url));
-  const type = (file: string) => (file.endsWith('.html') ? 'text/html; charset=utf-8' : 'text/javascript');
+  // By the source: some pages of the web hosts are served at addresses without an extension.
+  const type = (file: string) =>
+    files[file]!.endsWith('.html') ? 'text/html; charset=utf-8' : 'text/javascript';
+  const serve = (server: { middlewares: Connect.Server }) => {
+    if (mode !== 'demo') return;
+    for (const file of Object.keys(files)) {
+      server.middlewares.use('/' + file, (_req, res) => {
+        res.setHeader('Content-Type', type(file));
+        res.end(source(file));
+      });
+    }
+  };
   return {
     name: 'stand-in-worker',
-    configureServer(server) {
-      if (mode !== 'demo') return;
-      for (const file of Object.keys(files)) {
-        server.middlewares.use('/' + file, (_req, res) => {
-          res.setHeader('Content-Type', type(file));
-          res.end(source(file));
-        });
-      }
-    },
+    configureServer: serve,
+    configurePreviewServer: serve,
     generateBundle() {
       if (mode !== 'demo') return;
       for (const file of Object.keys(files))

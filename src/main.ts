@@ -26,6 +26,15 @@ async function start() {
     // The demo's WeChat answers as the stand-in servers expect; the production build has none.
     const { createStandInWeChat } = await import('../mocks/wechat');
     platform.wechat = createStandInWeChat();
+    // The web views open the demo's own pages of the platform's web hosts; a browser that keeps its
+    // position to itself is placed at the demo store.
+    const [{ standInWebAddress }, { resolveWebAddresses }, { withDemoPosition }] = await Promise.all([
+      import('../mocks/web/hosts'),
+      import('./components/uni-webview/webAddress'),
+      import('../mocks/location'),
+    ]);
+    resolveWebAddresses(standInWebAddress);
+    platform.location = withDemoPosition(platform.location);
   }
   installPlatform(platform);
 
