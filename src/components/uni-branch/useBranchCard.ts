@@ -38,11 +38,13 @@ export function useBranchCard(props: branchCardProps) {
   // The page's record, changed in place as the page expects.
   const record = () => props.branchInfo;
 
-  // Only an explicit 0 means "not followed": a record without the field counts as followed.
-  const followed = computed(() => {
+  // The star is drawn followed only for a follow state of 1. A tap follows only from an explicit 0:
+  // a record with any other state (or none) is unfollowed, as the server counts it followed.
+  const followed = computed(() => Number(record().FollowStatus) === 1);
+  const notFollowed = () => {
     const status = record().FollowStatus as unknown;
-    return !(status === 0 || status === '0');
-  });
+    return status === 0 || status === '0';
+  };
   const name = computed(() => text(record().Name));
   const note = computed(() => text(record().Note));
   const badges = computed(() => ({
@@ -59,7 +61,7 @@ export function useBranchCard(props: branchCardProps) {
       return;
     }
     const info = record();
-    const follow = !followed.value;
+    const follow = notFollowed();
     // Without a consumer id nothing can be sent, so the count stays as it is.
     if (follow && !(Number(props.uid) >= 1)) {
       Alert('请先登录');

@@ -57,6 +57,24 @@ describe('consumer-gold giveaway', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it.each([
+    [1, true],
+    [0, false],
+    [2, false],
+    [undefined, false],
+  ])(
+    "the store card draws the followed star for the store's follow state %s: %s",
+    async (status, followed) => {
+      await signIn();
+      const branch = model().branches.find((b) => b.SysNo === 101)!;
+      answer('getBranchInfo', { code: 0, description: '', data: { ...branch, FollowStatus: status } });
+      const app = await openGiveaway();
+      const star = app.top().querySelector('.follow-star');
+      expect(star?.classList.contains('followed')).toBe(followed);
+      expect(star?.querySelector('.van-icon')?.classList.contains('van-icon-star')).toBe(followed);
+    },
+  );
+
   it('asks for an amount before saving anything', async () => {
     await signIn();
     const app = await openGiveaway();
