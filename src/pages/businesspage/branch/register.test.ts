@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
 import { model } from '@mocks/model';
 import { demoSmsCode } from '@mocks/ops/register';
 import { mountApp, type MountedApp } from '@/test-support/app';
+import { answer, inputWith, tap, type as typeInto } from '@/test-support/kit';
 import { defaultBranchModel, uniPushAppId } from '@/common/config';
 import type { OperationName } from '@/common/api/contract';
 
@@ -31,27 +31,17 @@ function traffic() {
 }
 
 afterEach(() => {
-  server.events.removeAllListeners();
   vi.useRealTimers();
 });
 
-const input = (app: MountedApp, placeholder: string) =>
-  app.wrapper.find(`input[placeholder="${placeholder}"]`);
-const type = (app: MountedApp, placeholder: string, value: string) => input(app, placeholder).setValue(value);
+const type = (app: MountedApp, placeholder: string, value: string) =>
+  typeInto(app, inputWith(app, placeholder), value);
 const spans = (app: MountedApp, text: string) =>
   [...app.top().querySelectorAll<HTMLElement>('span')].filter((s) => s.textContent?.trim() === text);
-async function tapText(app: MountedApp, text: string) {
-  const [el] = spans(app, text);
-  if (!el) throw new Error(`nothing to tap: ${text}`);
-  el.click();
-  await app.settle();
-}
+const tapText = (app: MountedApp, text: string) => tap(app, spans(app, text)[0]);
 const tick = (app: MountedApp) => tapText(app, '已阅读并同意');
 const button = (app: MountedApp) => app.wrapper.find('.submit');
-async function submit(app: MountedApp) {
-  await button(app).trigger('click');
-  await app.settle();
-}
+const submit = (app: MountedApp) => tap(app, button(app).element);
 const warning = (app: MountedApp) => app.top().querySelector('.warning')?.textContent ?? '';
 
 async function fillForm(app: MountedApp, code = demoSmsCode, password = 'secret88') {
@@ -68,7 +58,7 @@ describe('store registration', () => {
     const seen = traffic();
     const app = await mountApp(`${registerPath}?t=2&id=1001&pid=5&incd=DEMO101`);
     expect(app.top().querySelector('.heading')?.textContent).toBe('Verlumo企业注册');
-    expect((input(app, '请输入注册码').element as HTMLInputElement).value).toBe('DEMO101');
+    expect(inputWith(app, '请输入注册码')!.value).toBe('DEMO101');
 
     await fillForm(app);
     await tick(app);
@@ -139,7 +129,7 @@ describe('store registration', () => {
     const seen = traffic();
     const app = await mountApp(`${registerPath}?t=1&id=9&incd=null`);
     expect(new URL(seen.urls('getPartnerInfoV2')[0]).searchParams.get('pid')).toBe('5');
-    expect((input(app, '请输入注册码').element as HTMLInputElement).value).toBe('');
+    expect(inputWith(app, '请输入注册码')!.value).toBe('');
 
     await fillForm(app);
     await tick(app);
@@ -149,11 +139,7 @@ describe('store registration', () => {
   });
 
   it('the heading stays empty when the partner profile fails, and the store joins the partner the link named', async () => {
-    server.use(
-      http.get(operationUrl('getPartnerInfoV2'), () =>
-        HttpResponse.json({ code: 1, description: '平台不存在', data: null }),
-      ),
-    );
+    answer('getPartnerInfoV2', { code: 1, description: '平台不存在', data: null });
     const seen = traffic();
     const app = await mountApp(`${registerPath}?incd=DEMO102`);
     expect(app.top().querySelector('.heading')?.textContent).toBe('');
@@ -226,11 +212,7 @@ describe('store registration', () => {
   });
 
   it('when the new store’s sign-in fails the store exists, nothing is remembered and the page stays', async () => {
-    server.use(
-      http.post(operationUrl('businessLogin'), () =>
-        HttpResponse.json({ code: 1, description: '登录失败，请稍后再试', data: null }),
-      ),
-    );
+    answer('businessLogin', { code: 1, description: '登录失败，请稍后再试', data: null });
     const app = await mountApp(`${registerPath}?incd=DEMO101`);
     await fillForm(app);
     await tick(app);
@@ -243,15 +225,11 @@ describe('store registration', () => {
   });
 
   it('an account manager’s answer keeps the manager record and opens the store list', async () => {
-    server.use(
-      http.post(operationUrl('businessLogin'), () =>
-        HttpResponse.json({
-          code: 0,
-          description: '',
-          data: { SysNo: 2001, ParentSysNo: 1, PartnerSysNo: 5, PartnerPayType: 1 },
-        }),
-      ),
-    );
+    answer('businessLogin', {
+      code: 0,
+      description: '',
+      data: { SysNo: 2001, ParentSysNo: 1, PartnerSysNo: 5, PartnerPayType: 1 },
+    });
     const app = await mountApp(`${registerPath}?incd=DEMO101`);
     await fillForm(app);
     await tick(app);
@@ -334,11 +312,7 @@ describe.each([
 
   it('a refused code request shows its description and the countdown goes on', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    server.use(
-      http.get(operationUrl('getVerifyCode'), () =>
-        HttpResponse.json({ code: 1, description: '发送过于频繁', data: null }),
-      ),
-    );
+    answer('getVerifyCode', { code: 1, description: '发送过于频繁', data: null });
     const app = await mountApp(path);
     await type(app, '请输入您的手机号', newMobile);
     await tapText(app, '获取验证码');
