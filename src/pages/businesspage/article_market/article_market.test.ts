@@ -7,6 +7,9 @@ import { contentHost } from '@/common/config';
 const page = Route.url.articleMarket;
 const domain = 'https://h5.verlumo.example';
 const base = new URL(contentHost, window.location.href).href;
+/** The domain and the store page's address after it, as the address carries them. */
+const url = encodeURIComponent(domain);
+const qr = encodeURIComponent(`${domain}/pages/findpage/branch/branch`);
 
 const signIn = () => signInStore();
 
@@ -25,29 +28,55 @@ describe('marketing content page', () => {
     [
       'a hot-article list',
       `?t=3&k=magic&url=${encodeURIComponent(domain)}`,
-      `magic/list?t=3&bid=101&pid=5&url=${domain}&qr=${domain}/pages/findpage/branch/branch`,
+      `magic/list?t=3&bid=101&pid=5&url=${url}&qr=${qr}`,
     ],
     [
       'a video list',
       `?t=4&k=video&url=${encodeURIComponent(domain)}`,
-      `video/list?t=4&bid=101&pid=5&url=${domain}&qr=${domain}/pages/findpage/branch/branch`,
+      `video/list?t=4&bid=101&pid=5&url=${url}&qr=${qr}`,
     ],
     [
       'any other kind, as a list',
       `?t=7&k=magic&url=${domain}`,
-      `magic/list?t=7&bid=101&pid=5&url=${domain}&qr=${domain}/pages/findpage/branch/branch`,
+      `magic/list?t=7&bid=101&pid=5&url=${url}&qr=${qr}`,
     ],
-    ['the submissions', `?t=5&k=magic&url=${domain}`, `submit/select?bid=101&pid=5&url=${domain}`],
+    ['the submissions', `?t=5&k=magic&url=${domain}`, `submit/select?bid=101&pid=5&url=${url}`],
     [
       'the advert settings, without a section',
       `?t=30&url=${encodeURIComponent(domain)}`,
-      `setting/index?bid=101&pid=5&url=${domain}`,
+      `setting/index?bid=101&pid=5&url=${url}`,
     ],
   ])('shows %s of the content host for the signed-in store', async (_case, query, rest) => {
     await signIn();
     const app = await mountApp(page + query);
     expect(app.text()).toContain('软文库');
     expect(shown(app)).toBe(base + rest);
+  });
+
+  it.each([
+    [
+      'a domain carrying keys of its own',
+      `?t=3&k=magic&url=${encodeURIComponent('https://h5.example/?a=1&bid=999#x')}`,
+      `magic/list?t=3&bid=101&pid=5&url=${encodeURIComponent('https://h5.example/?a=1&bid=999#x')}&qr=${encodeURIComponent('https://h5.example/?a=1&bid=999#x/pages/findpage/branch/branch')}`,
+    ],
+    [
+      'a section leaving its segment',
+      `?t=3&k=${encodeURIComponent('../evil?x=1#')}&url=${url}`,
+      `..%2Fevil%3Fx%3D1%23/list?t=3&bid=101&pid=5&url=${url}&qr=${qr}`,
+    ],
+    [
+      'a kind with a blank and an ampersand',
+      `?t=${encodeURIComponent('3 &pid=1')}&k=magic&url=${url}`,
+      `magic/list?t=3%20%26pid%3D1&bid=101&pid=5&url=${url}&qr=${qr}`,
+    ],
+  ])('percent-encodes %s', async (_case, query, rest) => {
+    await signIn();
+    const app = await mountApp(page + query);
+    expect(shown(app)).toBe(base + rest);
+    const address = new URL(shown(app)!);
+    expect(address.searchParams.getAll('bid')).toEqual(['101']);
+    expect(address.searchParams.getAll('pid')).toEqual(['5']);
+    expect(address.hash).toBe('');
   });
 
   it.each([0, '0'])(
@@ -103,6 +132,6 @@ describe('marketing content page', () => {
     Route.navigateBack();
     await app.settle();
     expect(frame(app)).not.toBe(first);
-    expect(shown(app)).toBe(`${base}setting/index?bid=101&pid=5&url=${domain}`);
+    expect(shown(app)).toBe(`${base}setting/index?bid=101&pid=5&url=${url}`);
   });
 });

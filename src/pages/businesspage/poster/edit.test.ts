@@ -128,6 +128,7 @@ describe('poster editor', () => {
     { fill: ['name'], kind: '电话', shown: '请填写电话' },
     { fill: ['name', 'link'], kind: '网址', shown: '请上传图片!' },
     { fill: ['name', 'link', 'img'], kind: '邮箱', shown: '邮箱格式不正确!' },
+    { fill: ['name', 'link', 'img'], kind: '网址', shown: '网址格式不正确' },
   ])('with $fill filled as $kind it shows "$shown" and sends nothing', async (c) => {
     await signIn();
     const sent = saves();
@@ -156,15 +157,35 @@ describe('poster editor', () => {
     expect(sent.map((r) => r.body)).toEqual([]);
   });
 
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript://%0aalert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'www.verlumo.example',
+    '//verlumo.example/a',
+    'https://verlumo.example/a b',
+    'ftp://verlumo.example/a',
+  ])('a web link %j is refused with "网址格式不正确" before anything is sent', async (link) => {
+    await signIn();
+    const sent = saves();
+    const app = await openEditor('?t=2&id=9101');
+    await type(app, 'poster-link', link);
+    await submit(app);
+    expect(app.overlayText()).toContain('网址格式不正确');
+    expect(app.overlayText()).not.toContain('提交中');
+    expect(sent).toEqual([]);
+    expect(input(app, 'poster-link').value).toBe(link);
+  });
+
   it('a failed save shows its description and keeps the form', async () => {
     await signIn();
+    answer('getposterAdd', { code: 1, description: '海报保存失败', data: null });
     const app = await openEditor('?t=2&id=9101');
-    await type(app, 'poster-link', 'www.verlumo.example');
+    await type(app, 'poster-link', 'http://www.verlumo.example');
     await submit(app);
-    // The stand-in takes only web addresses for a web link.
-    expect(app.overlayText()).toContain('网址格式不正确');
+    expect(app.overlayText()).toContain('海报保存失败');
     expect(app.topPath()).toBe(editPath);
-    expect(input(app, 'poster-link').value).toBe('www.verlumo.example');
+    expect(input(app, 'poster-link').value).toBe('http://www.verlumo.example');
   });
 
   it('a poster that fails to load shows a top toast and is never saved over', async () => {
