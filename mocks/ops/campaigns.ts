@@ -2,6 +2,7 @@ import type { OpRequest, OpTable } from '../kit';
 import { fail, nextId, notSignedIn, num, ok, ownsBranch, pageOf, table } from '../kit';
 import { checkEmail, checkMobile } from '@/common/utils';
 import { members } from './orders';
+import { platformTime } from '../time';
 
 // The store's marketing campaigns: mass-SMS orders, gold cards and external-link posters.
 
@@ -219,11 +220,7 @@ const textOf = (value: unknown): string | undefined =>
 const newestFirst = (a: { CreateDate: string }, b: { CreateDate: string }) =>
   b.CreateDate.localeCompare(a.CreateDate);
 
-function now(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+const now = () => platformTime();
 
 // ---------------------------------------------------------------- mass SMS
 

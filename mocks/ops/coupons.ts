@@ -1,5 +1,6 @@
 import type { OpRequest, OpTable } from '../kit';
 import { fail, nextId, notSignedIn, num, ok, ownsBranch, pageOf, table } from '../kit';
+import { platformMomentOf } from '../time';
 
 /** A coupon that a store defines. */
 export interface DemoCoupon {
@@ -286,13 +287,8 @@ function checkCoupon(req: OpRequest): Omit<DemoCoupon, 'SysNo'> | string {
   };
 }
 
-// "2024-05-01T23:59:59" as a local time.
-function endOf(time: string): number {
-  const [date, clock = '00:00:00'] = time.split('T');
-  const [y, m, d] = date.split('-').map(Number);
-  const [h, mi, s] = clock.split(':').map(Number);
-  return new Date(y, m - 1, d, h, mi, s).getTime();
-}
+// "2024-05-01T23:59:59" as the platform's time.
+const endOf = (time: string) => platformMomentOf(time);
 
 const newestFirst = <T extends { SysNo: number }>(rows: T[]) => [...rows].sort((a, b) => b.SysNo - a.SysNo);
 

@@ -2,6 +2,7 @@ import type { commodityCategory, commodityInfo } from '@/common/api/business-api
 import { toFen } from '@/components/uni-money/fen';
 import type { DemoBranch } from '../model';
 import { fail, nextId, notSignedIn, num, ok, pageOf, table, type OpRequest, type OpTable } from '../kit';
+import { platformTime } from '../time';
 
 // The goods of the stores' online malls and their categories. A store sees and changes only its own
 // records; the status switch flips a record between enabled (1) and disabled (-1).
@@ -115,7 +116,7 @@ const wholeOrEmpty = (value: unknown) =>
 /** A typed amount: empty counts as 0; anything else must be a non-negative decimal amount. */
 const amountOrEmpty = (value: unknown) =>
   value === undefined || value === null || value === '' || (toFen(value) ?? -1) >= 0;
-const now = () => new Date().toISOString().slice(0, 19);
+const now = () => platformTime();
 
 /** The signed-in store, when it is the store the request names. */
 function ownStore(req: OpRequest, bid: unknown): { branch: DemoBranch } | { failure: object } {

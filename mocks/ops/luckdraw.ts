@@ -1,5 +1,6 @@
 // Lucky draws of a store: the wins of its prize, their redemption, and the prize itself.
 import { fail, notSignedIn, num, ok, pageOf, table, type OpRequest, type OpTable } from '../kit';
+import { platformTime } from '../time';
 
 export interface DemoPrizeWin {
   SysNo: number;
@@ -105,15 +106,8 @@ function ownStore(req: OpRequest, bid: unknown): number | undefined {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
-/** The current time as the server writes it: local ISO time with milliseconds. */
-function nowText(): string {
-  const d = new Date();
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
-  );
-}
+/** The current time as the server writes it: ISO time with milliseconds. */
+const nowText = () => platformTime(Date.now(), { milliseconds: true });
 
 const withoutStore = ({ QORVBranchSysNo: _owner, ...row }: DemoPrizeWin) => row;
 

@@ -3,6 +3,7 @@ import type { DemoModel } from '../model';
 import { branchTasks, branchTasksDone } from './storepages';
 import { coupons } from './coupons';
 import { goodsItems } from './goods';
+import { platformTime } from '../time';
 
 // The circle server's store moments: short posts of a store, newest first. Anybody may read a
 // store's moments; only the posting store's session adds or deletes them. Also the public lists of a
@@ -102,14 +103,7 @@ function publicStore(db: DemoModel, args: Record<string, string>): number | stri
   return branch.SysNo;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function nowText(): string {
-  const d = new Date();
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
+const nowText = () => platformTime(Date.now(), { separator: ' ' });
 
 export const momentsOps: OpTable = {
   momentList: ({ args }) => {

@@ -17,6 +17,7 @@ import {
 import type { apiResult } from '@/common/api/types';
 import type { DemoBranch, DemoUser } from '../model';
 import { isRegistration, registerBranch } from './register';
+import { platformTime } from '../time';
 
 interface Platform {
   id: number;
@@ -305,7 +306,7 @@ export const openingOps: OpTable = {
       bid: branch.SysNo,
       type,
       QRCodeNo: code,
-      UpdateDate: new Date().toISOString().slice(0, 19),
+      UpdateDate: platformTime(),
     };
     qrCodes().unshift(row);
     return ok({ SysNo: row.SysNo, QRCodeNo: row.QRCodeNo, UpdateDate: row.UpdateDate });

@@ -1,6 +1,7 @@
 import type { cashierReceipt, tradeRecord, walletRecord } from '@/common/api/business-api';
 import { fenText, toFen, typedFen } from '@/components/uni-money/fen';
 import { fail, notSignedIn, num, ok, ownsBranch, pageOf, table, type OpRequest, type OpTable } from '../kit';
+import { platformMoment, platformParts } from '../time';
 
 /**
  * A store's settlement account: its balance, its statement, its cashier receipts and what the
@@ -21,12 +22,13 @@ export interface DemoSettlement {
 const yuan = (fen: number) => Number(fenText(fen));
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** yyyyMMddHHmmss of a moment on the local clock. */
+/** yyyyMMddHHmmss of a moment on the platform's clock. */
 export function compactTime(d: Date): string {
-  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`;
+  const p = platformParts(d);
+  return `${p.year}${pad(p.month)}${pad(p.day)}${pad(p.hour)}${pad(p.minute)}${pad(p.second)}`;
 }
 
-/** yyyy-MM-ddTHH:mm:ss of a moment on the local clock. */
+/** yyyy-MM-ddTHH:mm:ss of a moment on the platform's clock. */
 function isoTime(d: Date): string {
   const c = compactTime(d);
   return `${c.slice(0, 4)}-${c.slice(4, 6)}-${c.slice(6, 8)}T${c.slice(8, 10)}:${c.slice(10, 12)}:${c.slice(12)}`;
@@ -34,9 +36,10 @@ function isoTime(d: Date): string {
 
 /** A moment of the month `back` months before now's; never later than now. */
 function momentIn(now: Date, back: number, day: number, hour: number, minute: number): Date {
-  const first = new Date(now.getFullYear(), now.getMonth() - back, 1);
-  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
-  const d = new Date(first.getFullYear(), first.getMonth(), Math.min(day, last), hour, minute);
+  const { year, month } = platformParts(now);
+  // Day 0 of the month after is the month's last day.
+  const last = platformParts(platformMoment(year, month - back + 1, 0)).day;
+  const d = new Date(platformMoment(year, month - back, Math.min(day, last), hour, minute));
   return d > now ? new Date(now.getTime() - (hour * 60 + minute) * 1000) : d;
 }
 
@@ -84,7 +87,8 @@ function demoTrades(now: Date): tradeRecord[] {
 /** A cashier receipt a day for the last 45 days; one of them a refund. */
 function demoReceipts(now: Date): cashierReceipt[] {
   return Array.from({ length: 45 }, (_, i) => {
-    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i, 12, (i * 13) % 60);
+    const today = platformParts(now);
+    const at = new Date(platformMoment(today.year, today.month, today.day - i, 12, (i * 13) % 60));
     const refund = i === 7;
     return {
       tranRemark: refund ? '扫码支付退款' : `扫码支付(${i % 2 === 0 ? '微信' : '支付宝'})`,

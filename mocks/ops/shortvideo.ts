@@ -1,6 +1,7 @@
 import type { OpRequest, OpTable } from '../kit';
 import { fail, notSignedIn, num, ok, ownsBranch, pageOf, table } from '../kit';
 import { model } from '../model';
+import { platformTime } from '../time';
 
 // The short-video tools: the marketing host's video and account lists, and the comment service that
 // the main server forwards requests to.
@@ -37,10 +38,7 @@ export interface storedDouyinComment {
   status: number;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const timeText = (d: Date) =>
-  `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const timeText = (d: Date) => platformTime(d, { separator: ' ' });
 
 export const douyinVideos = () =>
   table<storedDouyinVideo>('douyinVideos', () =>

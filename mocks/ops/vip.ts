@@ -2,6 +2,7 @@ import type { payOrder } from '@/common/launchers';
 import type { DemoBranch, DemoModel, DemoVipOrder } from '../model';
 import { fail, nextId, notSignedIn, num, ok, type OpRequest, type OpTable } from '../kit';
 import { smsCampaigns } from './campaigns';
+import { platformTime } from '../time';
 
 // Membership and golden-bean packages, the orders that buy them and the in-app payment of an order.
 // Creating an order changes nothing of the store, so anyone may create one for an existing store
@@ -41,7 +42,7 @@ function createOrder(req: OpRequest, kind: DemoVipOrder['kind']) {
     packageId: item.id,
     PayAmount: item.price,
     IsPay: false,
-    CreateDate: new Date().toISOString().slice(0, 19),
+    CreateDate: platformTime(),
   };
   req.db.vipOrders.push(order);
   return ok(order.SysNo);

@@ -2,6 +2,7 @@ import type { tradeRecord, walletRecord } from '@/common/api/business-api';
 import { fenText, typedFen } from '@/components/uni-money/fen';
 import { fail, notSignedIn, num, ok, ownsBranch, pageOf, table, type OpTable } from '../kit';
 import { settlementWithdraw } from './settlement';
+import { platformTime } from '../time';
 
 /** A store's wallet. Amounts are kept in whole fen and answered as yuan. */
 export interface DemoWallet {
@@ -67,7 +68,7 @@ function walletOf(bid: number): DemoWallet {
   return wallet;
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const now = () => platformTime(Date.now(), { separator: ' ' });
 
 export const walletOps: OpTable = {
   getGranchWalletList(req) {
