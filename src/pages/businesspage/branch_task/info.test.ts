@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { branchTasks } from '@mocks/ops/storepages';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { answer, holdOnce, signInStore } from '@/test-support/kit';
-import { Route } from '@/common/context';
+import { answer, holdOnce, showAgain, signInStore } from '@/test-support/kit';
 
 const infoPath = '/pages/businesspage/branch_task/info';
 
@@ -76,10 +75,7 @@ describe('task detail page', () => {
     const app = await mountApp(`${infoPath}?sysno=301`);
     expect(content(app).textContent).toBe('旧的说明');
     setContent(301, '<p>新的说明</p>');
-    Route.navigateTo(Route.url.branchtask);
-    await app.settle();
-    Route.navigateBack(1);
-    await app.settle();
+    await showAgain(app);
     expect(content(app).textContent).toBe('新的说明');
   });
 
@@ -101,10 +97,7 @@ describe('task detail page', () => {
     });
     const app = await mountApp(`${infoPath}?sysno=301`);
     setContent(301, '<p>新的说明</p>');
-    Route.navigateTo(Route.url.branchtask);
-    await app.settle();
-    Route.navigateBack(1);
-    await app.settle();
+    await showAgain(app);
     expect(content(app).textContent).toBe('新的说明');
     release();
     await app.settle();
