@@ -183,10 +183,12 @@ describe('business-center home page', () => {
   });
 
   describe('sign-out', () => {
-    it('after confirming, ends the session, forgets both copies and opens the sign-in page', async () => {
+    it('after confirming, ends the session, forgets both copies and the tokens and opens the sign-in page', async () => {
       await signIn();
       memory.credentialData.set('x-manager-loginModel', { ...demoAccounts.merchant });
       const app = await openHome();
+      const tokens = ['x-brantel-auth', 'x-brantel-user', 'x-brantel-mode', 'x-tessaro-auth'];
+      expect(tokens.filter((t) => memory.storageData.has(t))).toEqual(tokens);
       await tapMenu(app, '退出登录');
       expect(app.overlayText()).toContain('确定要退出吗？');
       await dialogButton(app, 'confirm');
@@ -195,6 +197,7 @@ describe('business-center home page', () => {
       expect(memory.credentialData.has('x-branch-loginModel')).toBe(false);
       expect(memory.credentialData.has('x-manager-loginModel')).toBe(false);
       expect(model().sessions.size).toBe(0);
+      expect(tokens.filter((t) => memory.storageData.has(t))).toEqual([]);
       expect(memory.storageData.has('x-branch-info')).toBe(true);
     });
 
@@ -235,6 +238,7 @@ describe('business-center home page', () => {
       expect(app.paths()).toEqual([homePath]);
       expect(memory.credentialData.has('x-branch-loginModel')).toBe(true);
       expect(memory.credentialData.has('x-manager-loginModel')).toBe(true);
+      expect(memory.storageData.has('x-brantel-auth')).toBe(true);
     });
   });
 

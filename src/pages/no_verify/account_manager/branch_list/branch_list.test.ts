@@ -376,19 +376,22 @@ describe('account manager store list', () => {
     expect(fabTexts(app)).toHaveLength(4);
   });
 
-  it('"退出" forgets the manager, keeps the store copy and returns to the sign-in page without asking the server', async () => {
+  it('"退出" forgets the manager and the session tokens, keeps the store copy and returns to the sign-in page without asking the server', async () => {
     await signIn();
     const storeCopy = { usname: '13800000000', uspass: 'demo1234' };
     memory.credentialData.set('x-branch-loginModel', storeCopy);
     memory.storage.set('select-branch-info', { SysNo: 101 });
     const app = await openList();
     const seen = allRequests();
+    const tokens = ['x-brantel-auth', 'x-brantel-user', 'x-brantel-mode', 'x-tessaro-auth'];
+    expect(tokens.filter((t) => memory.storageData.has(t))).toEqual(tokens);
     await tapFab(app, '退出');
 
     expect(app.paths()).toEqual([loginPath]);
     expect(seen).toEqual([]);
     expect(memory.storageData.has('account-manager-branch-info')).toBe(false);
     expect(memory.credentialData.has('x-manager-loginModel')).toBe(false);
+    expect(tokens.filter((t) => memory.storageData.has(t))).toEqual([]);
     expect(memory.credentialData.get('x-branch-loginModel')).toEqual(storeCopy);
     expect(stored('select-branch-info')).toEqual({ SysNo: 101 });
     // The sign-in page has nothing to fill in.
