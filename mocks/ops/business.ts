@@ -8,7 +8,8 @@ export const businessOps: OpTable = {
       VIPStatus: branch.VIPStatus,
       DouYinStatus: branch.DouYinStatus,
       GoldenBeans: branch.GoldenBeans,
-      VipValidityDate: branch.VIPStatus === 1 ? '2027-12-31T00:00:00' : '',
+      // The end of membership is a day, which the pages show as it comes.
+      VipValidityDate: branch.VIPStatus === 1 ? '2027-12-31' : '',
     });
   },
   getQORVPartnerIvnitePage: ({ args, db }) => {

@@ -45,7 +45,7 @@ describe('store share page', () => {
       `${imageHost}demo/branch-logo.png?imageView2/0/w/500/h/500/format/jpg`,
     );
     expect(app.top().querySelector('.name')?.textContent).toBe('演示门店');
-    expect(app.text()).toContain('企业盟主到期：2027-12-31T00:00:00');
+    expect(app.top().querySelector('.vip-date')?.textContent).toBe('企业盟主到期：2027-12-31');
     expect(app.text()).toContain('去续费');
     expect(app.text()).not.toContain('升级盟主');
     expect(app.top().querySelector('.share-button')?.textContent).toContain('分 享');
