@@ -260,6 +260,9 @@ export async function dialogButton(app: MountedApp, which: 'confirm' | 'cancel' 
   const shown = buttons.filter((b) => (b.closest('.van-dialog') as HTMLElement).style.display !== 'none');
   const button = shown[shown.length - 1] ?? buttons[buttons.length - 1];
   if (!button) throw new Error(`no dialog button: ${which}`);
+  // A deliberate tap: the finger comes down on the button before its click.
+  button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+  button.dispatchEvent(new Event('pointerup', { bubbles: true }));
   button.click();
   await app.settle();
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoAccounts } from '@mocks/model';
+import { demoAccounts, model } from '@mocks/model';
 import { businessCards } from '@mocks/ops/storepages';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { answer, dialogButton, requestsTo, signInStore, tap, type as typeInto } from '@/test-support/kit';
@@ -7,6 +7,7 @@ import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
 import { defaultAvatar } from '@/components/uni-uploader/avatar';
 import { longPressMs } from '@/components/uni-uploader/longPress';
+import { createImageService } from '@/platform/browser/media';
 
 const cardPath = '/pages/businesspage/business_card/edit';
 const underneath = '/pages/marketing/agree/agree';
@@ -34,6 +35,7 @@ const confirmDialog = (app: MountedApp) => dialogButton(app, 'confirm');
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 const stored = {
@@ -116,6 +118,34 @@ describe('business card page', () => {
     expect(sent).toEqual([{ ...stored, wxImg: '', isShow: false }]);
   });
 
+  it.each([
+    ['on the dialog\'s "确定"', () => document.body.querySelector<HTMLElement>('.van-dialog__confirm')!],
+    ['on the picture', (app: MountedApp) => app.top().querySelector<HTMLElement>('.wechat .uploader-tile')!],
+  ])(
+    'the click of a long press\'s release %s answers nothing; a deliberate "确定" deletes',
+    async (_, under) => {
+      await signIn();
+      const app = await openCard();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const tile = app.top().querySelector<HTMLElement>('.wechat .uploader-tile')!;
+      tile.dispatchEvent(new Event('pointerdown'));
+      vi.advanceTimersByTime(longPressMs);
+      vi.useRealTimers();
+      await app.settle();
+      tile.dispatchEvent(new Event('pointerup'));
+      under(app).click();
+      await app.settle();
+
+      expect(app.overlayText()).toContain('确定要删除吗？');
+      expect(wechatTiles(app)).toEqual([`${imageHost}demo/card-wechat.png`]);
+      expect(memory.callsTo('images', 'preview')).toEqual([]);
+
+      await confirmDialog(app);
+      expect(app.overlayText()).not.toContain('确定要删除吗？');
+      expect(wechatTiles(app)).toEqual([]);
+    },
+  );
+
   it('a new WeChat picture replaces the old one and its key is sent', async () => {
     await signIn();
     const sent = requestsTo('getBusinessCard');
@@ -128,6 +158,45 @@ describe('business card page', () => {
     await tapSubmit(app);
     expect(sent).toEqual([{ ...stored, wxImg: key }]);
   });
+
+  it.each([
+    ['narrower', 350, 500, 700, 1000],
+    ['wider', 1400, 700, 700, 350],
+  ])(
+    'on Android a %s picture (%i x %i) is uploaded re-encoded %i px wide, %i px high',
+    async (_, naturalWidth, naturalHeight, width, height) => {
+      // The phone's own re-encoding, drawn on a canvas that jsdom lacks: the picture and the canvas
+      // are stood in at their edges, and the JPEG names the size it was drawn at.
+      class LoadedPicture {
+        naturalWidth = naturalWidth;
+        naturalHeight = naturalHeight;
+        onload: (() => void) | null = null;
+        set src(_address: string) {
+          queueMicrotask(() => this.onload?.());
+        }
+      }
+      vi.stubGlobal('Image', LoadedPicture);
+      vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:reencoded');
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+        drawImage: vi.fn(),
+      } as unknown as CanvasRenderingContext2D);
+      vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
+        this: HTMLCanvasElement,
+        done: BlobCallback,
+      ) {
+        done(new Blob([`jpeg ${this.width}x${this.height}`], { type: 'image/jpeg' }));
+      });
+      vi.spyOn(memory.images, 'compressJpeg').mockImplementation(createImageService().compressJpeg);
+      await signIn();
+      const app = await openCard();
+      memory.queuePick([memory.image()]);
+      app.top().querySelector<HTMLElement>('.wechat .uploader-add')!.click();
+      await vi.waitFor(() => expect(wechatTiles(app)[0]).not.toBe(`${imageHost}demo/card-wechat.png`));
+
+      const key = wechatTiles(app)[0]!.slice(imageHost.length);
+      expect(new TextDecoder().decode(model().uploads.get(key)?.data)).toBe(`jpeg ${width}x${height}`);
+    },
+  );
 
   it('a new avatar is saved at once, without "提 交"', async () => {
     await signIn();
