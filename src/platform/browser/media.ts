@@ -54,6 +54,21 @@ function loadImage(address: string): Promise<HTMLImageElement> {
   });
 }
 
+/**
+ * The size of a re-encoded picture: always the asked width, a narrower picture too (scaled up), with
+ * the height in the picture's own proportion. A picture without a readable size keeps its own.
+ */
+export function reencodedSize(
+  natural: { width: number; height: number },
+  width: number,
+): { width: number; height: number } {
+  if (!(natural.width > 0) || !(natural.height > 0) || !(width > 0)) return natural;
+  return {
+    width: Math.round(width),
+    height: Math.max(1, Math.round((natural.height * width) / natural.width)),
+  };
+}
+
 export function createImageService(): ImageService {
   return {
     async pick(options) {
@@ -69,10 +84,10 @@ export function createImageService(): ImageService {
     },
     async compressJpeg(image, { width, quality }) {
       const img = await loadImage(image.path);
-      const scale = img.naturalWidth > width ? width / img.naturalWidth : 1;
+      const size = reencodedSize({ width: img.naturalWidth, height: img.naturalHeight }, width);
       const canvas = document.createElement('canvas');
-      canvas.width = Math.round(img.naturalWidth * scale);
-      canvas.height = Math.round(img.naturalHeight * scale);
+      canvas.width = size.width;
+      canvas.height = size.height;
       canvas.getContext('2d')?.drawImage(img, 0, 0, canvas.width, canvas.height);
       const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality / 100));
       if (!blob) return image;
