@@ -10,6 +10,8 @@ import type {
 
 /** True for an http or https address; anything else is never opened or loaded from data. */
 export function isWebAddress(address: string): boolean {
+  // An empty address would stand for the app's own page.
+  if (typeof address !== 'string' || address.trim() === '') return false;
   try {
     const url = new URL(address, window.location.href);
     return url.protocol === 'http:' || url.protocol === 'https:';
@@ -176,7 +178,8 @@ export function createDownloadService(): DownloadService {
       if (!isWebAddress(address)) return null;
       try {
         const response = await fetch(address);
-        if (!response.ok) return null;
+        // Only a 200 answer carries the file: any other status, a 204 or a 206 too, is no download.
+        if (response.status !== 200) return null;
         return URL.createObjectURL(await response.blob());
       } catch {
         return null;

@@ -9,6 +9,7 @@ import { imageHost } from '@/common/config';
 import type { articleDetail } from '@/common/api/article-api';
 import { makeQrImage } from '@/components/uni-share/qrImage';
 import { renderPoster } from '@/components/uni-poster/posterCanvas';
+import { createDownloadService } from '@/platform/browser/media';
 
 // jsdom cannot draw: the QR generator and the canvas export are replaced at their edges.
 vi.mock('@/components/uni-share/qrImage', async (original) => ({
@@ -122,6 +123,55 @@ describe('article detail page: a plain article', () => {
     const drawn = vi.mocked(renderPoster).mock.calls.at(-1)?.[0] ?? [];
     const drawnTexts = drawn.flatMap((s) => (s.kind === 'text' ? [s.text] : []));
     expect(drawnTexts).toEqual(expect.arrayContaining(['新店开业，全场八折', '演示门店']));
+  });
+});
+
+describe("article detail page: the poster's picture download", () => {
+  // The phone's own download, on a fetch that resolves an address as a browser does (an empty one is
+  // the page itself, which the web server answers with the app's HTML).
+  function downloadAsTheBrowser() {
+    const fetchInNode = globalThis.fetch;
+    vi.stubGlobal('fetch', (input: string, init?: RequestInit) =>
+      fetchInNode(new URL(input, window.location.href), init),
+    );
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picture');
+    vi.spyOn(memory.downloads, 'download').mockImplementation(createDownloadService().download);
+    const appPage = () => HttpResponse.html('<!doctype html>');
+    server.use(
+      http.get(`${window.location.origin}/`, appPage),
+      http.get(`${window.location.origin}/pages/*`, appPage),
+    );
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['an article without a picture', '', 200],
+    ['a picture that answers 204', 'demo/article-empty.png', 204],
+    ['a picture that answers 404', 'demo/article-gone.png', 404],
+  ])('%s says "海报制作失败，图片下载失败"', async (_, key, status) => {
+    downloadAsTheBrowser();
+    server.use(
+      http.get(`${window.location.origin}/demo-img/${key}`, () => new HttpResponse(null, { status })),
+    );
+    answerArticle((d) => ({ ...d, Article: { ...d.Article, Image: key } }));
+    const app = await mountApp(`${infoPath}?id=9001`);
+    const drawnBefore = vi.mocked(renderPoster).mock.calls.length;
+    await shareTo(app, '海报');
+
+    expect(app.overlayText()).toContain('海报制作失败，图片下载失败');
+    expect(app.overlayText()).not.toContain('海报生成中');
+    expect(vi.mocked(renderPoster).mock.calls.length).toBe(drawnBefore);
+    expect(document.body.querySelector('.poster-preview')).toBeNull();
+  });
+
+  it('a picture that answers 200 is drawn on the poster', async () => {
+    downloadAsTheBrowser();
+    const app = await mountApp(`${infoPath}?id=9001`);
+    await shareTo(app, '海报');
+
+    const drawn = vi.mocked(renderPoster).mock.calls.at(-1)?.[0] ?? [];
+    expect(drawn.flatMap((s) => (s.kind === 'image' ? [s.src] : []))[0]).toBe('blob:picture');
+    expect(document.body.querySelector('.poster-preview')).not.toBeNull();
   });
 });
 
