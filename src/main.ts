@@ -63,8 +63,16 @@ async function start() {
   followTopPage(pageStack());
   await pageStack().open(first);
   document.getElementById('splash')?.remove();
-  // What the first screen did not need comes once it shows.
-  setTimeout(() => void import('./framework/pickers'), 1000);
+  // What the first screen did not need comes once it shows, while the network is there: a failure
+  // met offline later still needs the dialogs to say so and the operation table to be sent again.
+  setTimeout(() => {
+    for (const load of [
+      () => import('./framework/pickers'),
+      () => import('./framework/dialogs'),
+      () => import('./common/api/contract'),
+    ])
+      load().catch(() => undefined);
+  }, 1000);
 }
 
 void start();

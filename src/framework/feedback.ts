@@ -63,9 +63,21 @@ export interface ModalResult {
 
 // Dialogs and sheets load with their first use: the first screen needs none of them.
 
-/** A modal dialog; resolves when the user closes it. */
+/**
+ * A modal dialog; resolves when the user closes it. When the dialogs cannot be loaded (the network
+ * went before their first use) the text is still shown, as a toast, and a question that nobody could
+ * answer counts as declined.
+ */
 export async function modal(options: ModalOptions): Promise<ModalResult> {
-  return (await import('./dialogs')).modal(options);
+  let dialogs: typeof import('./dialogs');
+  try {
+    dialogs = await import('./dialogs');
+  } catch {
+    toast(options.content, { duration: 2000 });
+    const asked = options.showCancel !== false;
+    return { confirm: !asked, cancel: asked };
+  }
+  return dialogs.modal(options);
 }
 
 /** An action sheet; resolves with the index of the chosen item, or null when cancelled. */
