@@ -1,5 +1,6 @@
 import type { OpRequest, OpTable } from '../kit';
 import { fail, notSignedIn, num, ok, ownsBranch, pageOf, table } from '../kit';
+import { imageHost } from '@/common/config';
 import { model } from '../model';
 import { platformTime } from '../time';
 
@@ -40,13 +41,17 @@ export interface storedDouyinComment {
 
 const timeText = (d: Date) => platformTime(d, { separator: ' ' });
 
+/** The short-video host answers full picture addresses; the demo's are on the stand-in image host. */
+const onImageHost = (key: string) =>
+  new URL(imageHost + key, globalThis.location?.href ?? 'http://localhost/').href;
+
 export const douyinVideos = () =>
   table<storedDouyinVideo>('douyinVideos', () =>
     Array.from({ length: 3 }, (_, i) => ({
       merchantId: '101',
       openId: i < 2 ? 'dy-open-1' : 'dy-open-2',
       title: ['春季新品试吃', '门店环境一览', '招牌菜制作过程'][i]!,
-      cover: `https://picsum.photos/seed/douyin${i + 1}/240/320`,
+      cover: onImageHost(`demo/douyin-cover-${i + 1}.png`),
       shareUrl: `https://www.douyin.com/video/71000000000${i + 1}`,
       authUrl: i === 1 ? null : `https://www.douyin.com/share/video/71000000000${i + 1}`,
     })),
@@ -58,13 +63,13 @@ export const douyinAccounts = () =>
       merchantId: '101',
       openId: 'dy-open-1',
       nickname: '小店美食日记',
-      avatar: 'https://picsum.photos/seed/dyu1/80/80',
+      avatar: onImageHost('demo/douyin-avatar-1.png'),
     },
     {
       merchantId: '101',
       openId: 'dy-open-2',
       nickname: '店长说新品',
-      avatar: 'https://picsum.photos/seed/dyu2/80/80',
+      avatar: onImageHost('demo/douyin-avatar-2.png'),
     },
   ]);
 
