@@ -13,7 +13,8 @@ async function secondPage(name: OperationName, args: Record<string, string>, who
   const db = model();
   const user = db.users.find((u) => u.UserName === (who === 'merchant' ? '13800000000' : 'manager01'))!;
   const branch = db.branches.find((b) => b.SysNo === user.BranchSysNo);
-  const paging = 'p' in args ? { p: '2', s: String(size) } : { page: '2', size: String(size) };
+  const paging: Record<string, string> =
+    'p' in args ? { p: '2', s: String(size) } : { page: '2', size: String(size) };
   const answer = (await operations[name]!({
     name,
     args: { ...paging, ...args },
