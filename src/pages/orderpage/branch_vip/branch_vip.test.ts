@@ -365,6 +365,8 @@ describe('an order whose answer is lost', () => {
       },
     ],
   ])('after choosing %s the next tap is a new order with a new key', async (_, change) => {
+    // The payment question that follows waits on the page's clock, not on the test's.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await signInStore({}, demoAccounts.unfinished);
     const app = await openVip();
     const sent = watch('branchVipOrderV2');
@@ -378,6 +380,7 @@ describe('an order whose answer is lost', () => {
   });
 
   it('an answer ends the attempt: the order after a refusal has a new key', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await signInStore();
     answer('branchVipOrderV2', { code: 1, description: '套餐已下架', data: null }, { once: true });
     const app = await openVip();
