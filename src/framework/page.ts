@@ -1,4 +1,4 @@
-import { inject, reactive, type InjectionKey } from 'vue';
+import { inject, reactive, type InjectionKey, type Ref } from 'vue';
 import { defaultPartnerId } from '@/common/config';
 
 export type TitleButton = 'share' | 'menu';
@@ -11,6 +11,8 @@ export interface PageHooks {
   unload: (() => unknown)[];
   reachBottom: (() => unknown)[];
   titleButton: ((button: TitleButton) => unknown)[];
+  /** The system back on this page: a handler that closed something of its own answers true. */
+  backPress: (() => boolean)[];
 }
 
 /** One open page: its address, its title bar and the handlers its setup registered. */
@@ -55,7 +57,16 @@ export function createPageInstance(
     button,
     title: registeredTitle,
     PartnerId: defaultPartnerId,
-    hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], titleButton: [] },
+    hooks: {
+      load: [],
+      show: [],
+      ready: [],
+      hide: [],
+      unload: [],
+      reachBottom: [],
+      titleButton: [],
+      backPress: [],
+    },
     unloaded: false,
     homeButton: false,
     setTitle(text: string) {
@@ -122,3 +133,16 @@ export const onUnload = hook('unload');
 export const onReachBottom = hook('reachBottom');
 /** The title bar's "分享" or "更多" button. */
 export const onTitleButton = hook('titleButton');
+
+/**
+ * While `open` is true, the system back closes this overlay of the page (sets it false) instead of
+ * going back a page. Outside a page (a component on its own) it does nothing.
+ */
+export function closeOnBack(open: Ref<boolean>): void {
+  const page = inject(PAGE_KEY, null);
+  page?.hooks.backPress.push(() => {
+    if (!open.value) return false;
+    open.value = false;
+    return true;
+  });
+}

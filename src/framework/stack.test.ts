@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPageStack } from './stack';
 import PageHost from './PageHost.vue';
@@ -112,6 +112,28 @@ describe('page stack', () => {
     await stack.systemBack();
     expect(exits()).toBe(1);
     expect(stack.entries).toHaveLength(1);
+  });
+
+  it("the system back closes the top page's open overlays first, the latest first, then goes back", async () => {
+    const { stack } = setup();
+    await stack.open('/pages/a');
+    await stack.open('/pages/b');
+    const sheet = ref(true);
+    const hint = ref(true);
+    const hooks = stack.top()!.page.hooks.backPress;
+    for (const open of [sheet, hint])
+      hooks.push(() => {
+        if (!open.value) return false;
+        open.value = false;
+        return true;
+      });
+
+    await stack.systemBack();
+    expect([sheet.value, hint.value, stack.entries.length]).toEqual([true, false, 2]);
+    await stack.systemBack();
+    expect([sheet.value, hint.value, stack.entries.length]).toEqual([false, false, 2]);
+    await stack.systemBack();
+    expect(stack.entries.map((e) => e.page.path)).toEqual(['/pages/a']);
   });
 
   it('fires reach-bottom once on coming within 100 px of the end', async () => {

@@ -1,7 +1,7 @@
 import { markRaw, reactive, type Component } from 'vue';
 import { parseAddress } from './address';
 import { createPageInstance, type PageInstance, type TitleButton } from './page';
-import { runHooks } from './errors';
+import { reportError, runHooks } from './errors';
 
 /** What the framework needs to know of each registered page. */
 export interface RegisteredPage {
@@ -26,6 +26,18 @@ export interface StackEntry {
   component: Component;
   /** Resolves the entry's first show; set by the host once the page has mounted. */
   mounted?: () => void;
+}
+
+/** Asks the page's back handlers, the latest first, whether one of them closed an overlay. */
+function closesOverlay(page: PageInstance): boolean {
+  for (const handler of [...page.hooks.backPress].reverse()) {
+    try {
+      if (handler()) return true;
+    } catch (error) {
+      reportError(error);
+    }
+  }
+  return false;
 }
 
 /**
@@ -154,9 +166,14 @@ export function createPageStack(options: StackOptions) {
       });
     },
 
-    /** The system back action: back one page; on the only page, end the app. */
+    /**
+     * The system back action: an overlay open on the top page closes first; otherwise back one page,
+     * and on the only page the app ends.
+     */
     systemBack() {
       return enqueue(async () => {
+        const current = top();
+        if (current && closesOverlay(current.page)) return;
         if (entries.length > 1) {
           unload(entries.pop()!);
           const revealed = top();

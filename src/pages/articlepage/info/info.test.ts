@@ -6,6 +6,8 @@ import { articleLeads, articleReads, articles } from '@mocks/ops/articles';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { answer, shareFromTitleBar, tap, type, watch } from '@/test-support/kit';
 import { imageHost } from '@/common/config';
+import { Route } from '@/common/context';
+import { pageStack } from '@/common/router';
 import type { articleDetail } from '@/common/api/article-api';
 import { makeQrImage } from '@/components/uni-share/qrImage';
 import { renderPoster } from '@/components/uni-poster/posterCanvas';
@@ -342,7 +344,8 @@ describe('article detail page: promotional articles', () => {
     await tap(app, '.endorse-button');
 
     expect(el(app, '.strip-title')?.textContent).toBe('Wo正在代言');
-    expect(el(app, '.hint-overlay img')?.getAttribute('src')).toMatch(/\/static\/icon-fx\.png$/);
+    // The app's own picture, by its own path.
+    expect(el(app, '.hint-overlay img')?.getAttribute('src')).toBe('/static/icon-fx.png');
     await tap(app, '.hint-overlay');
     expect(el(app, '.hint-overlay')).not.toBeNull();
     await tap(app, '.hint-image');
@@ -373,12 +376,37 @@ describe('article detail page: promotional articles', () => {
     expect(shares()[0].title).toBe('林小姐周末双人团购');
   });
 
-  it("hands the article's store to the store home page", async () => {
+  it("opens the article's store home page over the article, with the way back to it", async () => {
     const app = await mountApp(`${infoPath}?id=9002`);
     await tap(app, '.projects-button');
     expect(String(memory.storage.get('select-branch-id'))).toBe('101');
-    expect(app.paths()).toEqual(['/pages/findpage/branch/branch']);
+    expect(app.paths()).toEqual([infoPath, '/pages/findpage/branch/branch']);
     expect(app.topQuery()).toEqual({ pid: '5', id: '101' });
+    expect(app.top().querySelector('.name')?.textContent).toBe('演示门店');
+
+    await tap(app, '.van-nav-bar__left');
+    expect(app.paths()).toEqual([infoPath]);
+  });
+
+  it('the system back closes the share sheet first, then the share hint under it, then leaves the article', async () => {
+    const app = await mountApp('/pages/marketing/agree/agree');
+    Route.navigateTo(`${infoPath}?id=9002`);
+    await app.settle();
+    await tap(app, '.endorse-button');
+    await tap(app, '.van-nav-bar__right');
+    const sheetShown = () =>
+      (document.body.querySelector('.share-sheet') as HTMLElement | null)?.style.display !== 'none';
+    expect([el(app, '.hint-overlay') !== null, sheetShown()]).toEqual([true, true]);
+
+    await pageStack().systemBack();
+    await app.settle();
+    expect([el(app, '.hint-overlay') !== null, sheetShown(), app.topPath()]).toEqual([true, false, infoPath]);
+    await pageStack().systemBack();
+    await app.settle();
+    expect([el(app, '.hint-overlay') !== null, app.topPath()]).toEqual([false, infoPath]);
+    await pageStack().systemBack();
+    await app.settle();
+    expect(app.topPath()).toBe('/pages/marketing/agree/agree');
   });
 });
 
