@@ -75,6 +75,20 @@ describe('consumer-gold giveaway', () => {
     },
   );
 
+  it("the partner strip opens the store's home page over the giveaway, with the way back", async () => {
+    await signIn();
+    const app = await openGiveaway();
+    await tap(app, '.partner-strip');
+
+    expect(app.paths()).toEqual([givePath, '/pages/findpage/branch/branch']);
+    expect(app.topQuery()).toEqual({ pid: '5', id: '101' });
+    expect(app.top().querySelector('.name')?.textContent).toBe(
+      model().branches.find((b) => b.SysNo === 101)!.Name,
+    );
+    await tap(app, '.van-nav-bar__left');
+    expect(app.paths()).toEqual([givePath]);
+  });
+
   it('asks for an amount before saving anything', async () => {
     await signIn();
     const app = await openGiveaway();

@@ -77,6 +77,33 @@ describe('consumer-gold receipt', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it.each([
+    ['the partner strip', async (app: MountedApp) => tap(app, '.partner-strip')],
+    [
+      '"确 定" of the success overlay',
+      async (app: MountedApp) => {
+        await tap(app, '.body button', '立即领取');
+        await tap(app, '.confirm', '确 定');
+      },
+    ],
+  ])("%s opens the giving store's home page over the receipt, with the way back", async (_, act) => {
+    await signInConsumer(3100);
+    const seen = watch('getBranchInfo');
+    const app = await openGold();
+    seen.length = 0;
+    await act(app);
+
+    expect(app.paths()).toEqual([goldPath, '/pages/findpage/branch/branch']);
+    expect(app.topQuery()).toEqual({ pid: '5', id: '101' });
+    expect(seen.map((r) => r.query)).toEqual([{ pid: '5', bid: '101', cid: '' }]);
+    expect(app.top().querySelector('.name')?.textContent).toBe(
+      model().branches.find((b) => b.SysNo === 101)!.Name,
+    );
+
+    await tap(app, '.van-nav-bar__left');
+    expect(app.paths()).toEqual([goldPath]);
+  });
+
   it('a second tap while the receipt is on its way sends nothing more', async () => {
     await signInConsumer(3100);
     const seen = watch('receiveGold');
