@@ -119,13 +119,21 @@ export function createHandlers(): HttpHandler[] {
       return placeholderImage(request.url);
     }),
   );
+  // Every operation behind one handler that looks the operation up by method and address: msw reads
+  // a request's cookies once for each handler it tries, and there are nearly two hundred operations.
+  const routes = new Map<string, OperationName>();
   for (const name of Object.keys(contract) as OperationName[]) {
     if (name === 'getUploadToken' || name === 'uploadFile') continue;
-    const op = contract[name];
-    const route = operationUrl(name);
-    const method = op.method === 'GET' ? http.get : http.post;
-    handlers.push(method(route, ({ request }) => answer(name, request)));
+    const route = `${contract[name].method} ${operationUrl(name)}`;
+    if (!routes.has(route)) routes.set(route, name);
   }
+  handlers.push(
+    http.all('*', ({ request }) => {
+      const url = new URL(request.url);
+      const name = routes.get(`${request.method} ${url.origin}${url.pathname}`);
+      return name ? answer(name, request) : undefined;
+    }),
+  );
   // What the stand-in pages of the payment web host send back.
   handlers.push(...payHostHandlers());
   // The platform's web host: its videos ("/static/video/…") and every picture the pages put on it
