@@ -4,7 +4,6 @@ import { branchTasks, branchTasksDone } from '@mocks/ops/storepages';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { answer, queryTexts, signInStore, tap } from '@/test-support/kit';
 import { Route } from '@/common/context';
-import { webHost } from '@/common/config';
 
 const listPath = '/pages/businesspage/branch_task/list';
 
@@ -39,9 +38,7 @@ describe('onboarding task list', () => {
 
     expect(seen).toEqual(['bid=101&type=2&page=1&size=20']);
     expect(app.text()).toContain('新手指南');
-    expect(app.top().querySelector('.banner')?.getAttribute('src')).toBe(
-      `${webHost}/static/business/icon-task.png`,
-    );
+    expect(app.top().querySelector('.banner')?.getAttribute('src')).toBe('/static/business/icon-task.png');
     expect(app.top().querySelector('.heading')?.textContent).toBe('开店攻略');
     expect(rows(app).slice(0, 6)).toEqual([
       { number: '1', name: '完善企业信息', state: '已完成' },

@@ -424,8 +424,9 @@ describe('membership promotion (t=1)', () => {
       '电子券管理',
       '海报管理',
     ]);
+    // The app's own pictures, by their own path.
     expect(tiles[10].querySelector('img')?.getAttribute('src')).toBe(
-      `${webHost}/static/business/icon-business-dzq.png`,
+      '/static/business/icon-business-dzq.png',
     );
     expect(app.top().querySelector('.offer')?.textContent).toBe('仅需2980元 (含一年企业盟主服务)');
     expect(app.top().querySelector('.tabs')).toBeNull();
