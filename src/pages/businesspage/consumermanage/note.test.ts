@@ -100,17 +100,20 @@ describe('member note', () => {
     expect(field(app).value).toBe('新的备注');
   });
 
-  it('a note that failed to load shows empty fields and is not saved over', async () => {
-    answer('getConsumerNote', { code: 1, description: '会员备注暂不可用' });
+  it('a note that failed to load shows empty fields, and a note typed then is saved', async () => {
+    answer('getConsumerNote', { code: 1, description: '会员备注暂不可用' }, { once: true });
     const saves = requestsTo('setConsumerNote');
     const app = await openNote('?id=7001');
     expect(app.overlayText()).toContain('会员备注暂不可用');
     expect(app.text()).toContain('会员昵称：手机号码：');
     expect(field(app).value).toBe('');
 
-    await type(app, field(app), '覆盖');
+    await type(app, field(app), '新写的备注');
     await save(app);
-    expect(saves).toEqual([]);
-    expect(noteOf(7001)).toBe('喜欢低糖款');
+    expect(saves).toEqual([{ cid: '7001', bid: 101, note: '新写的备注' }]);
+    expect(noteOf(7001)).toBe('新写的备注');
+    expect(app.overlayText()).toContain('保存成功');
+    await dialogButton(app);
+    expect(app.paths()).toEqual([listPath]);
   });
 });
