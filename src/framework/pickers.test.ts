@@ -63,6 +63,16 @@ describe('pickers', () => {
     expect(await chosen).toBe('2026-03-07');
   });
 
+  it.each(['2019-02-03', '2031-10-20'])(
+    'pickDate opened on %s outside its range confirms it unchanged',
+    async (date) => {
+      const chosen = pickDate(date, { minDate: new Date(2026, 0, 1), maxDate: new Date(2026, 11, 31) });
+      await tick();
+      await press('confirm');
+      expect(await chosen).toBe(date);
+    },
+  );
+
   it('pickDate picks a month when asked for year and month only', async () => {
     const chosen = pickDate('2025-12', {
       columns: ['year', 'month'],

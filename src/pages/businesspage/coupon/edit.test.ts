@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { coupons } from '@mocks/ops/coupons';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { answer, pickOption, signInStore as signIn, tap, type, watch } from '@/test-support/kit';
+import { answer, pickOption, shownPicker, signInStore as signIn, tap, type, watch } from '@/test-support/kit';
 import { Route } from '@/common/context';
 
 const listPath = '/pages/businesspage/coupon/list';
@@ -194,6 +194,41 @@ describe('coupon editor', () => {
     ]);
     expect(app.topPath()).toBe(listPath);
     expect(coupons().find((c) => c.SysNo === 7002)?.ValidityEndYear).toBe('2024-06-01T23:59:59');
+  });
+
+  it("keeps loaded dates outside the pickers' range unless another date is picked", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 6, 10));
+    // The pickers reach from 1964-05-06 to 2026-05-06; the stored coupon runs from before to after.
+    Object.assign(
+      coupons().find((c) => c.SysNo === 7001)!,
+      {
+        ValidityType: 1,
+        ValidityStartYear: '1950-03-01T00:00:00',
+        ValidityEndYear: '2030-12-31T23:59:59',
+      },
+    );
+    await signIn();
+    const app = await openEditor('t=2&id=7001');
+    const shown = (which: string) => app.top().querySelector(`.date.${which}`)?.textContent;
+    expect([shown('start'), shown('end')]).toEqual(['1950-03-01', '2030-12-31']);
+
+    for (const which of ['start', 'end']) {
+      await tap(app, `.date.${which}`);
+      await vi.waitFor(() => expect(shownPicker()).toBeDefined());
+      shownPicker()!.querySelector<HTMLElement>('.van-picker__confirm')!.click();
+      await app.settle();
+    }
+    expect([shown('start'), shown('end')]).toEqual(['1950-03-01', '2030-12-31']);
+
+    await tap(app, '.date.end');
+    await pickOption(app, '2025', 0);
+    expect(shown('end')).toBe('2025-12-31');
+    const seen = watch('couponadd');
+    await tap(app, '.submit');
+    expect(seen.map((r) => r.body)).toEqual([
+      expect.objectContaining({ ValidityStartYear: '1950-03-01', ValidityEndYear: '2025-12-31' }),
+    ]);
   });
 
   it('shows a failed load at the top and never saves over the record it could not read', async () => {
