@@ -35,4 +35,16 @@ describe('floating action button', () => {
     if (setColor) expect(style).toContain('background');
     else expect(style).toBe('');
   });
+
+  it("keeps room at the end of the page for itself and its open items, with the page's class on the button", async () => {
+    const wrapper = mount(uniFab, {
+      props: { content: items, showContent: false },
+      attrs: { class: 'switcher' },
+    });
+    const room = () => wrapper.find('.fab-room').attributes('style');
+    expect(room()).toBe('height: 88px;');
+    await wrapper.setProps({ showContent: true });
+    expect(room()).toBe('height: 226px;');
+    expect(wrapper.find('.fab').classes()).toContain('switcher');
+  });
 });
