@@ -3,10 +3,13 @@ import { signInAsManager, title, visible } from './kit';
 
 test('the demo manager signs in, sees the demo stores and signs out with "退出"', async ({ page }) => {
   await signInAsManager(page);
-  // The demo manager's stores, newest first: the two demo stores come last.
+  // The demo manager's stores, newest first, a page at a time: the two demo stores come after the
+  // stores the manager opened, and the older demo stores after them.
   const rows = visible(page).locator('.branch-row .title');
-  await expect(rows.nth(-2)).toHaveText('新开门店');
-  await expect(rows.last()).toHaveText('演示门店');
+  await expect(rows).toHaveCount(20);
+  const names = await rows.allTextContents();
+  expect(names.indexOf('演示门店')).toBe(names.indexOf('新开门店') + 1);
+  expect(names.indexOf('演示门店')).toBeLessThan(names.length - 1);
   await expect(visible(page).getByText('13800000000')).toBeVisible();
   await expect(visible(page).getByText('已完成')).toBeVisible();
   await expect(visible(page).getByPlaceholder('请输入企业名称或电话')).toBeVisible();

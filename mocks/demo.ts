@@ -56,8 +56,11 @@ const storeNames = [
   '清风理发店',
 ];
 
-/** First id of the demo stores added here; the partners' stores follow those of partner 5. */
-const firstStore = 301;
+/**
+ * First id of the demo stores added here: below the seed's stores, so that the lists that show the
+ * newest stores first still start with the seed's.
+ */
+const firstStore = 11;
 
 function addStores(db: DemoModel): number[] {
   const template = db.branches.find((b) => b.SysNo === 121) ?? db.branches[0]!;

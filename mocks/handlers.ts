@@ -116,7 +116,7 @@ export function createHandlers(): HttpHandler[] {
       );
       const stored = model().uploads.get(key);
       if (stored) return new HttpResponse(stored.data, { headers: { 'Content-Type': stored.type } });
-      return placeholderImage(request.url);
+      return /\.mp4$/i.test(key) ? placeholderVideo() : placeholderImage(request.url);
     }),
   );
   // Every operation behind one handler that looks the operation up by method and address: msw reads

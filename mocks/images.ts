@@ -70,7 +70,10 @@ export function pictureSvg(path: string): string {
   const { width, height } = shape;
   const hue = hueOf(path);
   const label = escape(labelOf(parts, name, shape));
-  const size = shape === icon ? 28 : Math.round(Math.min(width, height) / 7);
+  // The label fits the picture's width: a CJK character is about 1 em wide, a Latin one 0.6 em.
+  const ems = [...label].reduce((sum, ch) => sum + (ch.charCodeAt(0) > 0x2e80 ? 1 : 0.6), 0);
+  const fitting = Math.floor((width * 0.85) / Math.max(ems, 1));
+  const size = shape === icon ? 28 : Math.min(Math.round(Math.min(width, height) / 7), fitting);
   const corner = shape === icon ? 18 : 0;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
