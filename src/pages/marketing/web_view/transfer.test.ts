@@ -94,11 +94,11 @@ describe('outside web-page host', () => {
   });
 
   it.each([
-    [667, 667, { top: '0px', height: '667px' }],
-    [800, 750, { top: '50px', height: '750px' }],
-    [800, 751, { top: '49px', height: '729px' }],
+    [667, 667, { top: '0px', height: '100%' }],
+    [800, 750, { top: '0px', height: '100%' }],
+    [800, 751, { top: '0px', height: 'calc(100% - 22px)' }],
   ])(
-    'one second after showing places the web view (screen %i, window %i high)',
+    'one second after showing fits the web view below the title bar (screen %i, window %i high)',
     async (screenHeight, windowHeight, expected) => {
       const system = platform().system;
       vi.spyOn(system, 'screenHeight').mockReturnValue(screenHeight);

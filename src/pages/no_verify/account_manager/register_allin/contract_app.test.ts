@@ -109,6 +109,6 @@ describe('Allinpay contract page', () => {
     expect(box.style.height).toBe('90vh');
     vi.advanceTimersByTime(1000);
     await app.settle();
-    expect([box.style.top, box.style.height]).toEqual(['49px', '729px']);
+    expect([box.style.top, box.style.height]).toEqual(['0px', 'calc(100% - 22px)']);
   });
 });
