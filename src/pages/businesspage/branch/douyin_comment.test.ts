@@ -182,10 +182,13 @@ describe('short-video comment inbox', () => {
     expect(app.text()).toContain('暂无数据');
     const item = (text: string) =>
       [...app.top().querySelectorAll('.fab-item')].find((el) => el.textContent?.includes(text));
+    // The switcher sits on the same side on both pages it joins.
+    expect(app.top().querySelector('.fab')?.classList.contains('left')).toBe(true);
     await tap(app, item('抖音'));
     expect(app.topPath()).toBe(inboxPath);
     await tap(app, item('销售线索'));
     expect(app.paths()).toEqual(['/pages/marketing/agree/agree', Route.url.branchClueLog]);
     expect(app.topQuery()).toEqual({ id: '0' });
+    expect(app.top().querySelector('.fab')?.classList.contains('left')).toBe(true);
   });
 });
