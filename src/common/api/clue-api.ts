@@ -33,9 +33,10 @@ export interface clueSaveRecord {
   title: string;
   synopsis: string;
   contents: string;
-  status: number;
-  /** 1 or -1. */
-  cashBackStatus: number;
+  /** 1 or -1: the number as loaded, or the radio's text "1" / "-1" once the user changed it. */
+  status: number | string;
+  /** 1 or -1, as `status`. */
+  cashBackStatus: number | string;
   /** Cover key. */
   imageLogo: string;
   /** JSON text of the picture keys, "[]" when none. */

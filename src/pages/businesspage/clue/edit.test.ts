@@ -99,9 +99,10 @@ describe('sales-lead activity editor', () => {
     await tap(app, radio(app, 'status', '禁用'));
     await submit(app);
 
+    // The changed radio goes out as its text, the untouched one as the number it was loaded as.
     expect(sent[0]).toMatchObject({
       id: 7101,
-      status: -1,
+      status: '-1',
       cashBackStatus: 1,
       imageLogo: '',
       imageList: '["demo/clue-d2.png","up/d3.png"]',
