@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_IMG: string;
   readonly VITE_HOTLINE: string;
   readonly VITE_PRODUCER_NAME: string;
+  readonly VITE_PRODUCER_ADDRESS: string;
   readonly VITE_SERVICE_RECORD: string;
   readonly VITE_STAND_IN: string;
 }

@@ -21,8 +21,12 @@ export const payHost: string = env.VITE_PAY_HOST;
 export const contentHost: string = env.VITE_CONTENT_HOST;
 /** Service hot-line number. */
 export const hotline: string = env.VITE_HOTLINE;
-/** Footer texts of the public advertising pages: the producer's name and the service record line. */
+/**
+ * Footer texts of the public advertising pages: the producer's name, its address and the service
+ * record line.
+ */
 export const producerName: string = env.VITE_PRODUCER_NAME ?? '';
+export const producerAddress: string = env.VITE_PRODUCER_ADDRESS ?? '';
 export const serviceRecord: string = env.VITE_SERVICE_RECORD ?? '';
 
 export const appName = 'Verlumo';

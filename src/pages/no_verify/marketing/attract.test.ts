@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recruitLeads } from '@mocks/ops/recruit';
 import { mountApp, shownOverlayText, type MountedApp } from '@/test-support/app';
-import { hotline, producerName, serviceRecord, webHost } from '@/common/config';
+import { hotline, producerAddress, producerName, serviceRecord, webHost } from '@/common/config';
 import { answer, holdOnce, requestsTo, type } from '@/test-support/kit';
 
 const page = '/pages/no_verify/marketing/attract';
@@ -21,6 +21,7 @@ describe('agent recruitment landing page', () => {
     expect(app.text()).not.toContain('为了开通交易功能');
     expect(footerLines(app)).toEqual([
       `${producerName} 全国加盟热线${hotline}`,
+      producerAddress,
       '投资有风险\u00a0\u00a0\u00a0\u00a0入行需谨慎',
       serviceRecord,
     ]);
