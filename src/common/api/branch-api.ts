@@ -66,23 +66,27 @@ export interface branchTypeItem {
   Name: string;
 }
 
-/**
- * The store record that creates a store. The store registration and the manager's store opening
- * fill different parts of it; the optional fields belong to one of the two.
- */
-export interface branchAddModel {
-  /** Always 0. */
-  sysno: number;
-  pid: idValue;
-  branchTypeSysNo: number;
+/** The contact and place fields that every store record carries. */
+export interface StoreContactFields {
   name: string;
-  mobile: string;
   phone: string;
+  mobile: string;
   address: string;
   latitude: number;
   longitude: number;
   remark: string;
   note: string;
+}
+
+/**
+ * The store record that creates a store. The store registration and the manager's store opening
+ * fill different parts of it; the optional fields belong to one of the two.
+ */
+export interface branchAddModel extends StoreContactFields {
+  /** Always 0. */
+  sysno: number;
+  pid: idValue;
+  branchTypeSysNo: number;
   userid: number;
   logoImg: string;
   imgList: string[];
@@ -116,36 +120,20 @@ export interface branchAddModel {
 }
 
 /** The store record of the one-step store creation. */
-export interface branchAddModelV2 {
+export interface branchAddModelV2 extends StoreContactFields {
   sysno: number;
   pid: idValue;
   branchTypeSysNo: idValue;
-  name: string;
-  phone: string;
-  mobile: string;
-  address: string;
-  latitude: number;
-  longitude: number;
-  remark: string;
-  note: string;
   userid: number;
   logoImg: string;
   imgList: string[];
 }
 
 /** The store record of the older store edit, saved for review. */
-export interface branchEditModel {
+export interface branchEditModel extends StoreContactFields {
   sysno: idValue;
   pid: idValue;
   branchTypeSysNo: number;
-  name: string;
-  phone: string;
-  mobile: string;
-  address: string;
-  latitude: number;
-  longitude: number;
-  remark: string;
-  note: string;
   /** Always -1. */
   status: number;
 }

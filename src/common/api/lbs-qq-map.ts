@@ -13,3 +13,9 @@ export interface geocoderResult {
 export function geocoder(address: string): Promise<geocoderResult> {
   return callOperation<never, geocoderResult>('geocoder', [mapKey, address]);
 }
+
+/** The position the geocoder found, or undefined when it found none that reads as one. */
+export function locationOf(geo: geocoderResult): { lat: number; lng: number } | undefined {
+  const location = geo.status === 0 ? geo.result?.location : undefined;
+  return location && Number.isFinite(location.lat) && Number.isFinite(location.lng) ? location : undefined;
+}
