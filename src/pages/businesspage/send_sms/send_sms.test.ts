@@ -179,6 +179,42 @@ describe('mass-SMS send page', () => {
     expect(submitButton(app)).toBeNull();
   });
 
+  it.each([
+    [1, '已发送', false],
+    ['1', '已发送', false],
+    [0, '待支付', true],
+    [null, '待支付', true],
+  ])(
+    'a campaign whose IsPay is %j reads "%s" in the list, and the send page offers "提 交": %s',
+    async (isPay, state, offered) => {
+      await signIn();
+      answer('getBranchSMSInfo', {
+        code: 0,
+        description: '',
+        data: { Type: 1, Mobiles: '', MSGContent: '通知', IsPay: isPay },
+      });
+      answer('getBranchSMSList', {
+        code: 0,
+        description: '',
+        data: [
+          {
+            SysNo: 8102,
+            MSGContent: '通知',
+            CreateDate: '2024-05-01T10:00:00',
+            Amount: 1,
+            IsPay: isPay,
+            AuditStatus: 1,
+          },
+        ],
+      });
+      const app = await mountApp('/pages/businesspage/sms_list/sms_list');
+      expect(app.top().querySelector('.state')?.textContent).toBe(state);
+      Route.navigateTo(`${sendPath}?t=2&id=8102`);
+      await app.settle();
+      expect(submitButton(app) !== null).toBe(offered);
+    },
+  );
+
   it('an unpaid campaign is sent with its id; the server answer decides, and a failure keeps the form', async () => {
     await signIn();
     const sent = saves();
