@@ -1,4 +1,4 @@
-import { inject, reactive, type InjectionKey, type Ref } from 'vue';
+import { getCurrentInstance, inject, onBeforeUnmount, reactive, type InjectionKey, type Ref } from 'vue';
 import { defaultPartnerId } from '@/common/config';
 
 export type TitleButton = 'share' | 'menu';
@@ -136,13 +136,21 @@ export const onTitleButton = hook('titleButton');
 
 /**
  * While `open` is true, the system back closes this overlay of the page (sets it false) instead of
- * going back a page. Outside a page (a component on its own) it does nothing.
+ * going back a page; a component's overlay stops asking when the component goes. Outside a page (a
+ * component on its own) it does nothing.
  */
 export function closeOnBack(open: Ref<boolean>): void {
   const page = inject(PAGE_KEY, null);
-  page?.hooks.backPress.push(() => {
+  if (!page) return;
+  const handler = () => {
     if (!open.value) return false;
     open.value = false;
     return true;
-  });
+  };
+  page.hooks.backPress.push(handler);
+  if (getCurrentInstance())
+    onBeforeUnmount(() => {
+      const at = page.hooks.backPress.indexOf(handler);
+      if (at >= 0) page.hooks.backPress.splice(at, 1);
+    });
 }

@@ -4,6 +4,7 @@ import { moments } from '@mocks/ops/moments';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { answer, dialogButton, reachBottom, signInToCircle, queryTexts } from '@/test-support/kit';
 import { Route } from '@/common/context';
+import { pageStack } from '@/common/router';
 import { imageHost, webHost } from '@/common/config';
 
 const listPath = '/pages/marketing/branch_moments/list';
@@ -65,6 +66,20 @@ describe('store moments list', () => {
     app.top().querySelector<HTMLElement>('.video-close')!.click();
     await app.settle();
     expect(app.top().querySelector('video')).toBeNull();
+  });
+
+  it('the system back closes the video first, then leaves the moments', async () => {
+    const app = await mountApp('/pages/marketing/agree/agree');
+    Route.navigateTo(visitorList);
+    await app.settle();
+    app.top().querySelector<HTMLElement>('.fab.video')!.click();
+    await app.settle();
+    await pageStack().systemBack();
+    await app.settle();
+    expect([app.topPath(), app.top().querySelector('video')]).toEqual([listPath, null]);
+    await pageStack().systemBack();
+    await app.settle();
+    expect(app.topPath()).toBe('/pages/marketing/agree/agree');
   });
 
   it('a tapped thumbnail previews all the pictures of its row at full size from the tapped one', async () => {
