@@ -36,6 +36,16 @@ export function num(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** A text of a query or a body; anything else is empty. */
+export const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A mainland mobile number. */
+export const isMobile = (value: unknown) => typeof value === 'string' && /^1[3-9]\d{9}$/.test(value);
+
+/** The JSON body of a POST as a record; anything else counts as an empty one. */
+export const bodyOf = (req: OpRequest) =>
+  (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
+
 /** The page of rows that a paged list asks for (pages counted from 1). */
 export function pageOf<T>(rows: T[], page: unknown, size: unknown): T[] {
   const p = Math.max(1, num(page) || 1);

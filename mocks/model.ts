@@ -31,6 +31,38 @@ export interface DemoBranch {
   [field: string]: unknown;
 }
 
+/**
+ * A store as the platform starts one: its first set-up not finished, no card bound, paid the ordinary
+ * way, no membership, short videos or golden beans, no payment account opened, and "DEMO" with its id
+ * as its registration code. `fields` gives the rest.
+ */
+export function demoStore(
+  fields: Pick<DemoBranch, 'SysNo' | 'PartnerSysNo' | 'Name' | 'Mobile'> & Partial<DemoBranch>,
+): DemoBranch {
+  return {
+    Note: '',
+    Img: '',
+    Address: '',
+    IsLogin: 0,
+    IsBindCard: 0,
+    InvitationCode: `DEMO${fields.SysNo}`,
+    PaymentType: 1,
+    VIPStatus: 0,
+    DouYinStatus: 0,
+    GoldenBeans: 0,
+    ContactsMobile: '',
+    IPSUserId: '0',
+    IPSUserSysNo: 0,
+    IPSTrxStatus: 0,
+    IsSettle: 0,
+    ApprovalStatus: 0,
+    BankName: '',
+    BankId: '0',
+    CollectionAmountUrl: '',
+    ...fields,
+  };
+}
+
 export interface DemoPartner {
   partnerId: number;
   partnerName: string;
@@ -238,33 +270,9 @@ export function createModel(): DemoModel {
         BankId: '0',
         CollectionAmountUrl: '',
       },
-      {
-        SysNo: 102,
-        PartnerSysNo: 5,
-        Name: '新开门店',
-        Note: '',
-        Img: '',
-        Address: '',
-        Mobile: '13800000001',
-        IsLogin: 0,
-        IsBindCard: 0,
-        InvitationCode: 'DEMO102',
-        PaymentType: 1,
-        VIPStatus: 0,
-        DouYinStatus: 0,
-        GoldenBeans: 0,
-        // Payment accounts: none opened yet.
-        ContactsMobile: '',
-        IPSUserId: '0',
-        IPSUserSysNo: 0,
-        IPSTrxStatus: 0,
-        IsSettle: 0,
-        ApprovalStatus: 0,
-        BankName: '',
-        BankId: '0',
-        CollectionAmountUrl: '',
-      },
-      {
+      // Its first set-up not finished, no payment account opened yet.
+      demoStore({ SysNo: 102, PartnerSysNo: 5, Name: '新开门店', Mobile: '13800000001' }),
+      demoStore({
         SysNo: 103,
         PartnerSysNo: 5,
         Name: '悦享轻食',
@@ -274,22 +282,11 @@ export function createModel(): DemoModel {
         Mobile: '13800000002',
         IsLogin: 1,
         IsBindCard: 1,
-        InvitationCode: 'DEMO103',
         // Income and withdrawals go through the store wallet.
         PaymentType: 4,
-        VIPStatus: 0,
-        DouYinStatus: 0,
         GoldenBeans: 30,
         ContactsMobile: '13800000002',
-        IPSUserId: '0',
-        IPSUserSysNo: 0,
-        IPSTrxStatus: 0,
-        IsSettle: 0,
-        ApprovalStatus: 0,
-        BankName: '',
-        BankId: '0',
-        CollectionAmountUrl: '',
-      },
+      }),
       // The Allinpay partner's stores, one at each step of the member account.
       ...allinStores(),
       // Stores of the demo account manager in each state of their IPS account.
@@ -490,35 +487,21 @@ export function newAllinMember(phone: string): DemoAllinMember {
 function allinStore(SysNo: number, Name: string, member?: Partial<DemoAllinMember>): DemoBranch {
   const Mobile = `137000${SysNo}00`.slice(0, 11);
   const AllinMember: DemoAllinMember | undefined = member && { ...newAllinMember(Mobile), ...member };
-  return {
+  return demoStore({
     SysNo,
     PartnerSysNo: 6,
     Name,
-    Note: '',
     Img: `demo/allin-${SysNo}.png`,
     Address: `杭州市西湖区文三路${SysNo}号`,
     Mobile,
     IsLogin: 1,
     IsBindCard: AllinMember?.cardNo ? 1 : 0,
-    InvitationCode: `DEMO${SysNo}`,
-    PaymentType: 1,
-    VIPStatus: 0,
-    DouYinStatus: 0,
-    GoldenBeans: 0,
     ContactsMobile: Mobile,
-    IPSUserId: '0',
-    IPSUserSysNo: 0,
-    IPSTrxStatus: 0,
-    IsSettle: 0,
-    ApprovalStatus: 0,
-    BankName: '',
-    BankId: '0',
-    CollectionAmountUrl: '',
     AllinMember,
     AllinUserInfo: AllinMember?.identityBound
       ? { name: AllinMember.name, identityNo: AllinMember.identityNo, bankCardNos: allinCardPrefixes }
       : null,
-  };
+  });
 }
 
 /** Nothing bound; phone bound; phone and identity bound; contract signed; card bound. */
@@ -552,31 +535,20 @@ function allinStores(): DemoBranch[] {
  */
 function ipsDemoStore(SysNo: number, Name: string, fields: Partial<DemoBranch>): DemoBranch {
   const mobile = `137000${String(SysNo).padStart(5, '0')}`;
-  return {
+  return demoStore({
     SysNo,
     PartnerSysNo: 5,
     Name,
-    Note: '',
     Img: 'demo/branch-logo.png',
     Address: `上海市静安区南京西路${SysNo}号`,
     Mobile: mobile,
     IsLogin: 1,
-    IsBindCard: 0,
-    InvitationCode: `DEMO${SysNo}`,
-    PaymentType: 1,
-    VIPStatus: 0,
-    DouYinStatus: 0,
-    GoldenBeans: 0,
     ManagerSysNo: 2001,
     ContactsMobile: mobile,
     IPSUserId: `IPS${8000 + SysNo}`,
     IPSUserSysNo: 8000 + SysNo,
-    ApprovalStatus: 0,
-    BankName: '',
-    BankId: '0',
-    CollectionAmountUrl: '',
     ...fields,
-  };
+  });
 }
 
 let current = createModel();
@@ -625,29 +597,17 @@ function wechatPayStores(): DemoBranch[] {
     [135, '简居家居', 5],
     [136, '乐活健身', 6],
   ];
-  return stores.map(([SysNo, Name, ApprovalStatus]) => ({
-    SysNo,
-    PartnerSysNo: 8,
-    Name,
-    Note: '',
-    Img: 'demo/branch-logo.png',
-    Address: `上海市浦东新区张杨路${SysNo}号`,
-    Mobile: `13700000${SysNo}`,
-    IsLogin: 1,
-    IsBindCard: 0,
-    InvitationCode: `DEMO${SysNo}`,
-    PaymentType: 1,
-    VIPStatus: 0,
-    DouYinStatus: 0,
-    GoldenBeans: 0,
-    ContactsMobile: `13700000${SysNo}`,
-    IPSUserId: '0',
-    IPSUserSysNo: 0,
-    IPSTrxStatus: 0,
-    IsSettle: 0,
-    ApprovalStatus,
-    BankName: '',
-    BankId: '0',
-    CollectionAmountUrl: '',
-  }));
+  return stores.map(([SysNo, Name, ApprovalStatus]) =>
+    demoStore({
+      SysNo,
+      PartnerSysNo: 8,
+      Name,
+      Img: 'demo/branch-logo.png',
+      Address: `上海市浦东新区张杨路${SysNo}号`,
+      Mobile: `13700000${SysNo}`,
+      IsLogin: 1,
+      ContactsMobile: `13700000${SysNo}`,
+      ApprovalStatus,
+    }),
+  );
 }

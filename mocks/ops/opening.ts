@@ -4,6 +4,7 @@
 import { collectionHosts, isAllowedCollectionUrl } from '@/common/collectionHosts';
 import {
   fail,
+  isMobile,
   nextId,
   notSignedIn,
   num,
@@ -11,11 +12,12 @@ import {
   ownsBranch,
   pageOf,
   table,
+  text,
   type OpRequest,
   type OpTable,
 } from '../kit';
 import type { apiResult } from '@/common/api/types';
-import type { DemoBranch, DemoUser } from '../model';
+import { demoStore, type DemoBranch, type DemoUser } from '../model';
 import { isRegistration, registerBranch } from './register';
 import { platformTime } from '../time';
 
@@ -136,8 +138,6 @@ export function storeFor(req: OpRequest, bid: unknown): { branch: DemoBranch } |
   return { branch };
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const isMobile = (value: string) => /^1[3-9]\d{9}$/.test(value);
 const isDate = (value: string) => /^\d{4}-\d{2}-\d{2}$/.test(value);
 
 /** A store opened by a manager, from the opening form's record; a failure text when the record is bad. */
@@ -175,7 +175,7 @@ function openStore(req: OpRequest, manager: DemoUser): object {
   const latitude = Number(body.latitude);
   const longitude = Number(body.longitude);
   const sysNo = nextId();
-  const branch: DemoBranch = {
+  const branch = demoStore({
     SysNo: sysNo,
     PartnerSysNo: pid,
     Name: name,
@@ -183,13 +183,7 @@ function openStore(req: OpRequest, manager: DemoUser): object {
     Img: logoImg,
     Address: text(body.address),
     Mobile: mobile,
-    IsLogin: 0,
-    IsBindCard: 0,
     InvitationCode: `NEW${sysNo}`,
-    PaymentType: 1,
-    VIPStatus: 0,
-    DouYinStatus: 0,
-    GoldenBeans: 0,
     ManagerSysNo: manager.SysNo,
     TypeId: num(body.branchTypeSysNo),
     Telephone: phone,
@@ -204,15 +198,7 @@ function openStore(req: OpRequest, manager: DemoUser): object {
     CashbackEnd: edTime,
     LuckDrawId: luckDrawId,
     ContactsMobile: mobile,
-    IPSUserId: '0',
-    IPSUserSysNo: 0,
-    IPSTrxStatus: 0,
-    IsSettle: 0,
-    ApprovalStatus: 0,
-    BankName: '',
-    BankId: '0',
-    CollectionAmountUrl: '',
-  };
+  });
   req.db.branches.push(branch);
   return ok(sysNo);
 }

@@ -1,5 +1,5 @@
-import type { DemoBranch } from '../model';
-import { fail, nextId, num, ok, table, type OpRequest, type OpTable } from '../kit';
+import { demoStore } from '../model';
+import { bodyOf, fail, isMobile, nextId, num, ok, table, text, type OpTable } from '../kit';
 
 /** A lead left on the agent recruiting page. */
 export interface DemoRecruitLead {
@@ -11,11 +11,6 @@ export interface DemoRecruitLead {
 }
 
 export const recruitLeads = () => table<DemoRecruitLead>('recruitLeads');
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const isMobile = (value: string) => /^1[3-9]\d{9}$/.test(value);
-const bodyOf = (req: OpRequest) =>
-  (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
 
 // Both recruiting pages are public: nobody is signed in, so the record itself is all there is to check.
 export const recruitOps: OpTable = {
@@ -34,7 +29,7 @@ export const recruitOps: OpTable = {
     }
     const images = Array.isArray(body.imgList) ? body.imgList.filter((i) => typeof i === 'string') : [];
     const branchId = nextId();
-    const branch: DemoBranch = {
+    const branch = demoStore({
       SysNo: branchId,
       PartnerSysNo: partner.partnerId,
       Name: name,
@@ -42,25 +37,11 @@ export const recruitOps: OpTable = {
       Img: text(body.logoImg),
       Address: text(body.address),
       Mobile: mobile,
-      IsLogin: 0,
-      IsBindCard: 0,
       InvitationCode: `R${branchId}`,
-      PaymentType: 1,
-      VIPStatus: 0,
-      DouYinStatus: 0,
-      GoldenBeans: 0,
       BranchTypeSysNo: type,
       ImgList: images,
       ContactsMobile: mobile,
-      IPSUserId: '0',
-      IPSUserSysNo: 0,
-      IPSTrxStatus: 0,
-      IsSettle: 0,
-      ApprovalStatus: 0,
-      BankName: '',
-      BankId: '0',
-      CollectionAmountUrl: '',
-    };
+    });
     req.db.branches.push(branch);
     return ok(branchId);
   },

@@ -1,16 +1,18 @@
 // Store registration, SMS codes and passwords.
 import {
+  bodyOf,
   fail,
+  isMobile,
   nextId,
   notSignedIn,
   num,
   ok,
   table,
+  text,
   type OpHandler,
-  type OpRequest,
   type OpTable,
 } from '../kit';
-import type { DemoBranch, DemoUser } from '../model';
+import { demoStore, type DemoUser } from '../model';
 
 /** The SMS code that every demo number "receives". It never travels in an answer; tests take it from here. */
 export const demoSmsCode = '123456';
@@ -37,8 +39,6 @@ interface ResetProof {
 const challenges = () => table<SmsChallenge>('smsChallenges');
 const resetProofs = () => table<ResetProof>('passwordResetProofs');
 
-const isMobile = (text: unknown) => typeof text === 'string' && /^1[3-9]\d{9}$/.test(text);
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const randomPart = () => Math.random().toString(36).slice(2, 10);
 
 /**
@@ -69,9 +69,6 @@ function spend(challenge: SmsChallenge) {
   if (at >= 0) list.splice(at, 1);
 }
 
-const bodyOf = (req: OpRequest) =>
-  (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
-
 /** True for the store record of the registration page (as opposed to a manager's store opening). */
 export function isRegistration(body: unknown): boolean {
   const record = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
@@ -98,7 +95,7 @@ export const registerBranch: OpHandler = (req) => {
   spend(challenge);
 
   const branchId = nextId();
-  const branch: DemoBranch = {
+  const branch = demoStore({
     SysNo: branchId,
     PartnerSysNo: partner.partnerId,
     Name: text(body.name).trim(),
@@ -106,28 +103,13 @@ export const registerBranch: OpHandler = (req) => {
     Img: text(body.logoImg),
     Address: text(body.address),
     Mobile: mobile,
-    IsLogin: 0,
-    IsBindCard: 0,
     InvitationCode: `R${branchId}`,
-    PaymentType: 1,
-    VIPStatus: 0,
-    DouYinStatus: 0,
-    GoldenBeans: 0,
     BranchTypeSysNo: num(body.branchTypeSysNo),
     ImgList: images,
     InviterUserId: num(body.uId),
     InviterUserType: num(body.uType),
     RegisteredWithCode: invitationCode,
-    ContactsMobile: '',
-    IPSUserId: '0',
-    IPSUserSysNo: 0,
-    IPSTrxStatus: 0,
-    IsSettle: 0,
-    ApprovalStatus: 0,
-    BankName: '',
-    BankId: '0',
-    CollectionAmountUrl: '',
-  };
+  });
   const user: DemoUser = {
     SysNo: nextId(),
     UserName: mobile,
