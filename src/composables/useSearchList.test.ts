@@ -53,6 +53,21 @@ describe('searched list', () => {
     expect(list().text.value).toBe('');
   });
 
+  it("the header's listeners enter, search on every edit and on the search key, and leave", async () => {
+    const { asked, list } = harness();
+    const { header } = list();
+    header.onEnter();
+    expect(list().searching.value).toBe(true);
+    list().text.value = '丙';
+    void header.onChange();
+    list().text.value = '丙丁';
+    void header.onSearch();
+    expect(asked.map((a) => a.text)).toEqual(['丙', '丙丁']);
+    header.onLeave();
+    expect(list().searching.value).toBe(false);
+    expect(list().text.value).toBe('');
+  });
+
   it('drops the answer to an earlier edit that comes back last', async () => {
     const { asked, list } = harness();
     list().enter();

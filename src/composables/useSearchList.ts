@@ -73,5 +73,7 @@ export function useSearchList<T, D = unknown>(options: SearchListOptions<T, D>) 
     search,
     refresh,
     leave,
+    /** The search header's listeners: entering, every edit and the search key search, leaving. */
+    header: { onEnter: enter, onChange: search, onSearch: search, onLeave: leave },
   };
 }
