@@ -75,8 +75,23 @@ async function brokenMedia(page: Page): Promise<string[]> {
 async function check(page: Page, visit: Visit) {
   const problems: string[] = [];
   const onError = (error: Error) => problems.push(`uncaught error: ${error.message}`);
+  const answers: Promise<void>[] = [];
   const onResponse = (response: import('@playwright/test').Response) => {
     const type = response.request().resourceType();
+    if (type === 'xhr' || type === 'fetch') {
+      // An operation the stand-in does not answer, or a platform it does not have, is a demo gap.
+      answers.push(
+        response
+          .json()
+          .then((body: { description?: unknown }) => {
+            const text = typeof body?.description === 'string' ? body.description : '';
+            if (text.startsWith('演示服务器') || text === '平台不存在')
+              problems.push(`${response.url()}: ${text}`);
+          })
+          .catch(() => undefined),
+      );
+      return;
+    }
     if (type !== 'image' && type !== 'media') return;
     const contentType = response.headers()['content-type'] ?? '';
     if (contentType.includes('text/html')) problems.push(`${response.url()} answers HTML`);
@@ -119,6 +134,7 @@ async function check(page: Page, visit: Visit) {
       )
       .toBe(true);
     problems.push(...(await brokenMedia(page)));
+    await Promise.all(answers);
   } finally {
     page.off('pageerror', onError);
     page.off('response', onResponse);
@@ -245,8 +261,18 @@ visits(merchant, 'the demo merchant', [
   { path: '/pages/businesspage/clue/list', title: '线索活动' },
   { path: '/pages/businesspage/clue/edit', title: '编辑线索活动' },
   { path: '/pages/marketing/invite_branch/invite_branch', query: invite, title: '邀请企业注册' },
-  { path: '/pages/marketing/invite_branch/invite_branchv2', query: invite, title: '邀请企业注册' },
-  { path: '/pages/marketing/invite_branch/invite_branchv3', query: invite, title: '邀请企业注册' },
+  {
+    path: '/pages/marketing/invite_branch/invite_branchv2',
+    query: invite,
+    title: '邀请企业注册',
+    then: videoPlays('.video-button'),
+  },
+  {
+    path: '/pages/marketing/invite_branch/invite_branchv3',
+    query: invite,
+    title: '邀请企业注册',
+    then: videoPlays('.video-button'),
+  },
   { path: '/pages/businesspage/order_list/order_list', title: '订单列表' },
   { path: '/pages/businesspage/order_info/order_info', query: 'id=50001', title: '订单详情' },
   { path: '/pages/businesspage/commodity/list', query: store, title: '商品管理' },
@@ -359,5 +385,39 @@ visits(manager, 'the demo manager', [
     path: '/pages/no_verify/account_manager/branch/collect_money',
     query: 'bid=121&pid=5',
     title: '第三方收款码',
+  },
+]);
+
+/** The manager switches to another platform of the partner list, as "平台" of the store list does. */
+const switchPlatform = (name: string) => async (page: Page) => {
+  await page.goto('/pages/no_verify/account_manager/partner/partner');
+  await top(page).locator('.row').click();
+  const sheet = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
+  await sheet.locator('.van-picker-column__item', { hasText: name }).click();
+  await sheet.locator('.van-picker__confirm').click();
+  await top(page).getByRole('button', { name: '提 交' }).click();
+  await expect(top(page)).not.toHaveAttribute(
+    'data-page',
+    '/pages/no_verify/account_manager/partner/partner',
+  );
+};
+
+visits(manager, 'the demo manager on another platform', [
+  {
+    path: '/pages/no_verify/account_manager/branch/branch',
+    reach: async (page) => {
+      await switchPlatform('惠民支付')(page);
+      await page.goto('/pages/no_verify/account_manager/branch/branch');
+    },
+    title: '开店',
+  },
+  { path: '/pages/no_verify/account_manager/branch_list/branch_list', title: '门店列表' },
+  {
+    path: '/pages/no_verify/account_manager/register_wechat/info',
+    reach: async (page) => {
+      await page.goto('/pages/no_verify/account_manager/branch_list/branch_list');
+      await top(page).locator('.branch-row', { hasText: '茶语轩' }).locator('.approval').click();
+    },
+    title: 'C3',
   },
 ]);

@@ -50,5 +50,8 @@ describe('the demo web hosts', () => {
       'demo-content/setting/index',
     ])
       expect(standInPages[served], served).toMatch(/^mocks\/web\/.+\.html$/);
+    // With the script those pages share, on each host.
+    for (const host of ['demo-pay', 'demo-content'])
+      expect(standInPages[`${host}/post-to-app.js`]).toBe('mocks/web/post-to-app.js');
   });
 });

@@ -26,4 +26,7 @@ export const standInPages: Readonly<Record<string, string>> = {
   [allinContractPage.slice(1)]: 'mocks/web/allin-contract.html',
   [mapPickerPage.slice(1)]: 'mocks/web/map-picker.html',
   ...Object.fromEntries(contentPages.map((page) => [page.slice(1), 'mocks/web/content.html'])),
+  // Each host serves its own copy of what its pages share.
+  [`${demoPayHost}/post-to-app.js`.slice(1)]: 'mocks/web/post-to-app.js',
+  [`${demoContentHost}/post-to-app.js`.slice(1)]: 'mocks/web/post-to-app.js',
 };
