@@ -64,14 +64,25 @@ describe('pickers', () => {
   });
 
   it.each(['2019-02-03', '2031-10-20'])(
-    'pickDate opened on %s outside its range confirms it unchanged',
+    'pickDate keeping %s outside its range confirms it unchanged',
     async (date) => {
-      const chosen = pickDate(date, { minDate: new Date(2026, 0, 1), maxDate: new Date(2026, 11, 31) });
+      const chosen = pickDate(date, {
+        minDate: new Date(2026, 0, 1),
+        maxDate: new Date(2026, 11, 31),
+        keepCurrent: true,
+      });
       await tick();
       await press('confirm');
       expect(await chosen).toBe(date);
     },
   );
+
+  it('pickDate opened on a date outside its range, not keeping it, answers the nearest one inside', async () => {
+    const chosen = pickDate('2019-02-03', { minDate: new Date(2026, 0, 1), maxDate: new Date(2026, 11, 31) });
+    await tick();
+    await press('confirm');
+    expect(await chosen).toMatch(/^2026-\d\d-\d\d$/);
+  });
 
   it('pickDate picks a month when asked for year and month only', async () => {
     const chosen = pickDate('2025-12', {

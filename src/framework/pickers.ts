@@ -83,6 +83,11 @@ export interface PickDateOptions {
   maxDate?: Date;
   /** Year-month-day by default; ['year', 'month'] picks a month. */
   columns?: ('year' | 'month' | 'day')[];
+  /**
+   * A current date outside the range widens it to that date, so that the picker opens on it and a
+   * confirmation without another pick answers it unchanged (an editor keeping a loaded date).
+   */
+  keepCurrent?: boolean;
   title?: string;
   className?: string;
 }
@@ -103,10 +108,8 @@ export function pickDate(current?: string, options: PickDateOptions = {}): Promi
     ? [parts[1], pad(Number(parts[2])), pad(Number(parts[3] ?? 1))]
     : [String(now.getFullYear()), pad(now.getMonth() + 1), pad(now.getDate())];
   const byType = { year: values[0], month: values[1], day: values[2] };
-  // A current date outside the range widens it: the picker opens on that date and a confirmation
-  // without another pick answers it unchanged, instead of the nearest date inside the range.
   const shown = new Date(Number(values[0]), Number(values[1]) - 1, Number(values[2]));
-  const valid = !Number.isNaN(shown.getTime());
+  const valid = options.keepCurrent === true && parts !== null && !Number.isNaN(shown.getTime());
   const minDate = valid && options.minDate && shown < options.minDate ? shown : options.minDate;
   const maxDate = valid && options.maxDate && shown > options.maxDate ? shown : options.maxDate;
   return openSheet<string>(`pick-date-sheet ${options.className ?? ''}`.trim(), (done) =>
