@@ -190,6 +190,14 @@ export function useInvite(version: inviteVersion) {
     onTrigger: trigger,
   }));
 
+  /** The pictures of versions 2 and 3; the partner 24 has a first picture of its own. */
+  const pictures = computed(() => [
+    local(`/static_img/marketing/invite_branch${pid.value === 24 ? '_wp' : ''}1.jpg`),
+    local('/static_img/marketing/invite_branchv3.jpg'),
+  ]);
+  /** The button of versions 2 and 3 that opens the video. */
+  const videoIcon = local('/static_img/icon-shipin.png');
+
   function telClick() {
     platform().phone.call(mobile.value);
   }
@@ -217,6 +225,8 @@ export function useInvite(version: inviteVersion) {
     pageUrl,
     showButton,
     alertClass,
+    pictures,
+    videoIcon,
     _share,
     shareStatusClick,
     fab,
