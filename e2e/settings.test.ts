@@ -20,8 +20,10 @@ test('an unfinished store fills in its settings, saves them and goes on to post 
 
   // Another business type from the picker.
   await form.locator('.type-cell').click();
-  await form.locator('.van-picker-column__item', { hasText: '生活服务' }).click();
-  await form.locator('.van-picker__confirm').click();
+  // The picker opens over the page, in a sheet of its own.
+  const sheet = page.locator('.pick-sheet:visible');
+  await sheet.locator('.van-picker-column__item', { hasText: '生活服务' }).click();
+  await sheet.locator('.van-picker__confirm').click();
   await expect(form.locator('.type-text')).toHaveText('生活服务');
 
   await form.getByPlaceholder('请输入名称').fill('阿强面馆');
