@@ -198,4 +198,44 @@ describe('paged list', () => {
     await bottom();
     expect(asked.map((a) => a.page)).toEqual(first ? [1, 2, 2] : [1, 1]);
   });
+
+  it('a search asks page 1 with its text, and the later pages and reloads keep asking with it', async () => {
+    const asked: { page: number; text: string; resolve(rows: number[]): void }[] = [];
+    let list!: PagedList<number>;
+    const Host = defineComponent({
+      setup() {
+        list = usePagedList<number, number[]>({
+          pageSize: 2,
+          fetch: (page, _size, text) =>
+            new Promise((resolve) =>
+              asked.push({
+                page,
+                text,
+                resolve: (rows) => resolve({ code: 0, description: '', data: rows }),
+              }),
+            ),
+        });
+        return () => h('div');
+      },
+    });
+    const { page } = mountInPage(Host);
+    void list.reload();
+    asked[0].resolve([1, 2]);
+    await flushPromises();
+    void list.search('甲');
+    asked[1].resolve([3, 4]);
+    await flushPromises();
+    runHooks(page.hooks.reachBottom);
+    asked[2].resolve([5]);
+    await flushPromises();
+    void list.reload();
+    expect(asked.map(({ page, text }) => [page, text])).toEqual([
+      [1, ''],
+      [1, '甲'],
+      [2, '甲'],
+      [1, '甲'],
+    ]);
+    expect(list.text.value).toBe('甲');
+    expect(list.rows.value).toEqual([3, 4, 5]);
+  });
 });

@@ -13,8 +13,8 @@ import { onReachBottom as onPageBottom, onShow as onPageShow } from '@/framework
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error';
 
 export interface PagedListOptions<T, D> {
-  /** Asks the server for one page (1-based). */
-  fetch: (page: number, pageSize: number) => Promise<apiResult<D>>;
+  /** Asks the server for one page (1-based) of the rows matching `text` (see search()). */
+  fetch: (page: number, pageSize: number, text: string) => Promise<apiResult<D>>;
   pageSize?: number;
   /** The rows of an answer; by default the answer's data when it is an array. */
   select?: (data: D) => T[] | null | undefined;
@@ -44,8 +44,12 @@ export interface PagedList<T> {
   empty: Readonly<Ref<boolean>>;
   /** The page the next call of next() asks for. */
   page: Readonly<Ref<number>>;
+  /** The text the list was last searched with; empty before any search. */
+  text: Readonly<Ref<string>>;
   /** Page 1 again; an answer to an earlier start is dropped. */
   reload(): Promise<void>;
+  /** Page 1 again for the rows matching `text`, which every later page is asked with as well. */
+  search(text: string): Promise<void>;
   /** The next page, unless one is on its way or the last one was short. A failed page is asked again. */
   next(): Promise<void>;
   /** Drops whatever answer is on its way and empties the list. */
@@ -68,6 +72,7 @@ export function usePagedList<T, D = unknown>(options: PagedListOptions<T, D>): P
   const state = ref<PagedListState>('idle');
   const loaded = ref(false);
   const page = ref(1);
+  const text = ref('');
   /** Bumped by every reload and clear: an answer carrying an older ticket is dropped. */
   let ticket = 0;
 
@@ -80,7 +85,7 @@ export function usePagedList<T, D = unknown>(options: PagedListOptions<T, D>): P
     }
     let res: apiResult<D>;
     try {
-      res = await options.fetch(wanted, pageSize);
+      res = await options.fetch(wanted, pageSize, text.value);
     } catch (error) {
       if (mine === ticket) {
         state.value = 'idle';
@@ -118,6 +123,11 @@ export function usePagedList<T, D = unknown>(options: PagedListOptions<T, D>): P
     return ask(mine, 1);
   }
 
+  function search(wanted: string): Promise<void> {
+    text.value = wanted;
+    return reload();
+  }
+
   function next(): Promise<void> {
     if (state.value === 'loading' || state.value === 'done') return Promise.resolve();
     return ask(ticket, page.value);
@@ -148,5 +158,18 @@ export function usePagedList<T, D = unknown>(options: PagedListOptions<T, D>): P
   if (options.reloadOnShow) onPageShow(() => reload());
 
   const empty = computed(() => loaded.value && rows.value.length === 0);
-  return { rows, state, loaded, empty, page: computed(() => page.value), reload, next, clear, drop, update };
+  return {
+    rows,
+    state,
+    loaded,
+    empty,
+    page: computed(() => page.value),
+    text: computed(() => text.value),
+    reload,
+    search,
+    next,
+    clear,
+    drop,
+    update,
+  };
 }
