@@ -201,41 +201,28 @@ describe('paged list', () => {
 
   it('a search asks page 1 with its text, and the later pages and reloads keep asking with it', async () => {
     const asked: { page: number; text: string; resolve(rows: number[]): void }[] = [];
-    let list!: PagedList<number>;
-    const Host = defineComponent({
-      setup() {
-        list = usePagedList<number, number[]>({
-          pageSize: 2,
-          fetch: (page, _size, text) =>
-            new Promise((resolve) =>
-              asked.push({
-                page,
-                text,
-                resolve: (rows) => resolve({ code: 0, description: '', data: rows }),
-              }),
-            ),
-        });
-        return () => h('div');
-      },
-    });
-    const { page } = mountInPage(Host);
-    void list.reload();
+    const fetch = (page: number, _size: number, text: string) =>
+      new Promise<apiResult<number[]>>((resolve) =>
+        asked.push({ page, text, resolve: (rows) => resolve({ code: 0, description: '', data: rows }) }),
+      );
+    const { list, bottom } = harness({ fetch, pageSize: 2 });
+    void list().reload();
     asked[0].resolve([1, 2]);
     await flushPromises();
-    void list.search('甲');
+    void list().search('甲');
     asked[1].resolve([3, 4]);
     await flushPromises();
-    runHooks(page.hooks.reachBottom);
+    await bottom();
     asked[2].resolve([5]);
     await flushPromises();
-    void list.reload();
+    void list().reload();
     expect(asked.map(({ page, text }) => [page, text])).toEqual([
       [1, ''],
       [1, '甲'],
       [2, '甲'],
       [1, '甲'],
     ]);
-    expect(list.text.value).toBe('甲');
-    expect(list.rows.value).toEqual([3, 4, 5]);
+    expect(list().text.value).toBe('甲');
+    expect(list().rows.value).toEqual([3, 4, 5]);
   });
 });
