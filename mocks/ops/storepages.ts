@@ -1,4 +1,5 @@
 import { checkEmail, checkMobile } from '@/common/utils';
+import { blankCardFields, type BusinessCardFields } from '@/common/api/branch-api';
 import { fail, notSignedIn, num, ok, ownsBranch, pageOf, table, type OpRequest, type OpTable } from '../kit';
 
 // The store's own pages: its introduction, the merchant's business card, the onboarding guide and the
@@ -11,19 +12,9 @@ export interface DemoIntroduce {
   imgList: string[];
 }
 
-export interface DemoBusinessCard {
+export interface DemoBusinessCard extends BusinessCardFields {
   bid: number;
   pid: number;
-  name: string;
-  branchname: string;
-  mobile: string;
-  Email: string;
-  position: string;
-  introduce: string;
-  branchAddress: string;
-  img: string;
-  isShow: boolean;
-  wxImg: string;
 }
 
 export interface DemoTask {
@@ -145,20 +136,7 @@ const isKeyList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((key) => isText(key) && key !== '');
 
 function emptyCard(bid: number, pid: number): DemoBusinessCard {
-  return {
-    bid,
-    pid,
-    name: '',
-    branchname: '',
-    mobile: '',
-    Email: '',
-    position: '',
-    introduce: '',
-    branchAddress: '',
-    img: '',
-    isShow: true,
-    wxImg: '',
-  };
+  return { bid, pid, ...blankCardFields() };
 }
 
 function cardOf(bid: number, pid: number): DemoBusinessCard {

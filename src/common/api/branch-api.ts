@@ -195,6 +195,25 @@ export interface businessCardModel {
   wxImg: string;
 }
 
+/** The card's own fields, without the record's and the store's ids. */
+export type BusinessCardFields = Omit<businessCardModel, 'sysno' | 'bid' | 'pid'>;
+
+/** A card's own fields before anything is filled in: every text empty, shown outside. */
+export function blankCardFields(): BusinessCardFields {
+  return {
+    name: '',
+    branchname: '',
+    mobile: '',
+    Email: '',
+    position: '',
+    introduce: '',
+    branchAddress: '',
+    img: '',
+    isShow: true,
+    wxImg: '',
+  };
+}
+
 /** Reads a store's public profile; store id 0 lets the server choose a store of the partner. */
 export function getBranchInfo(
   pid: idValue | undefined,
