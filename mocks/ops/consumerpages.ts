@@ -1,7 +1,7 @@
 // The public consumer pages: member registration under an inviter and receiving consumer gold.
 import { fail, nextId, num, ok, table, type OpTable } from '../kit';
 import { goldBatches } from './coupons';
-import { demoSmsCode } from './register';
+import { checkCode, spend } from './register';
 
 /** A WeChat consumer, as the sign-in stand-in keeps it. */
 interface DemoConsumer {
@@ -9,15 +9,6 @@ interface DemoConsumer {
   name: string;
   mobile: string;
   [field: string]: unknown;
-}
-
-/** The SMS code sent to a number, as the code stand-in keeps it. */
-interface SmsChallenge {
-  key: string;
-  sign: string;
-  expire: number;
-  mobile: string;
-  attempts: number;
 }
 
 /** A member registered through an invitation. */
@@ -35,13 +26,11 @@ export interface DemoMember {
 const inviterSeed = (): DemoConsumer[] => [{ sysno: 3001, name: '林小姐', mobile: '13900000001' }];
 
 const consumers = () => table<DemoConsumer>('consumers');
-const challenges = () => table<SmsChallenge>('smsChallenges');
 export const members = () => table<DemoMember>('invitedMembers');
 const inviters = () => table<DemoConsumer>('inviters', inviterSeed);
 
 const isMobile = (text: unknown) => typeof text === 'string' && /^1[3-9]\d{9}$/.test(text);
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-const maxAttempts = 5;
 
 function findPerson(sysno: number): DemoConsumer | undefined {
   return inviters().find((c) => c.sysno === sysno) ?? consumers().find((c) => c.sysno === sysno);
@@ -60,22 +49,11 @@ export const consumerpagesOps: OpTable = {
     const mobile = text(record.mobile);
     if (!isMobile(mobile)) return fail('手机号码不正确！');
     if (!db.partners.some((p) => p.partnerId === num(record.pid))) return fail('平台不存在');
-    const challenge = challenges().find((c) => c.key === text(record.key));
-    if (!challenge || challenge.sign !== text(record.sign) || challenge.mobile !== mobile)
-      return fail('请先获取验证码');
-    const spend = () => challenges().splice(challenges().indexOf(challenge), 1);
-    if (challenge.expire < Date.now()) {
-      spend();
-      return fail('验证码已过期，请重新获取');
-    }
-    if (text(record.cardno) !== demoSmsCode) {
-      challenge.attempts += 1;
-      if (challenge.attempts >= maxAttempts) spend();
-      return fail('验证码错误');
-    }
+    const challenge = checkCode(record, mobile, text);
+    if (typeof challenge === 'string') return fail(challenge);
     const pid = num(record.pid);
     if (members().some((m) => m.mobile === mobile && m.pid === pid)) return fail('该手机号已注册');
-    spend();
+    spend(challenge);
     members().push({
       SysNo: nextId(),
       mobile,

@@ -4,27 +4,16 @@ export const partnerOps: OpTable = {
   getPartnerInfoV2: ({ args, db }) => {
     const partner = db.partners.find((p) => p.partnerId === num(args.pid));
     if (!partner) return fail('平台不存在');
-    const {
-      partnerId,
-      partnerName,
-      domain,
-      vlmDomain,
-      pidlogo,
-      mobile,
-      CollectionDomain,
-      isIPS,
-      switchInfo,
-    } = partner;
     return ok({
-      partnerId,
-      partnerName,
-      domain,
-      vlmDomain,
-      pidlogo,
-      mobile,
-      CollectionDomain,
-      isIPS,
-      switchInfo: { ...switchInfo },
+      partnerId: partner.partnerId,
+      partnerName: partner.partnerName,
+      domain: partner.domain,
+      vlmDomain: partner.vlmDomain,
+      pidlogo: partner.pidlogo,
+      mobile: partner.mobile,
+      CollectionDomain: partner.CollectionDomain,
+      isIPS: partner.isIPS,
+      switchInfo: { ...partner.switchInfo },
     });
   },
 };

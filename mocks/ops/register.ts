@@ -42,19 +42,24 @@ const resetProofs = () => table<ResetProof>('passwordResetProofs');
 const randomPart = () => Math.random().toString(36).slice(2, 10);
 
 /**
- * Finds the code that was sent to the number and checks the typed one against it. Answers the
- * challenge, or the message of a failure. A wrong code counts against the challenge.
+ * Finds the code that was sent to the number and checks the typed one against it, reading the
+ * request's `key`, `sign` and `cardno` with `read`. Answers the challenge, or the message of a
+ * failure. A wrong code counts against the challenge; an expired one is void.
  */
-function checkCode(body: Record<string, unknown>, mobile: string): SmsChallenge | string {
-  const challenge = challenges().find((c) => c.key === text(body.key));
-  if (!challenge || challenge.sign !== text(body.sign) || challenge.mobile !== mobile) {
+export function checkCode(
+  body: Record<string, unknown>,
+  mobile: string,
+  read: (value: unknown) => string = text,
+): SmsChallenge | string {
+  const challenge = challenges().find((c) => c.key === read(body.key));
+  if (!challenge || challenge.sign !== read(body.sign) || challenge.mobile !== mobile) {
     return '请先获取验证码';
   }
   if (challenge.expire < Date.now()) {
     spend(challenge);
     return '验证码已过期，请重新获取';
   }
-  if (text(body.cardno) !== demoSmsCode) {
+  if (read(body.cardno) !== demoSmsCode) {
     challenge.attempts += 1;
     if (challenge.attempts >= maxAttempts) spend(challenge);
     return '验证码错误';
@@ -63,7 +68,7 @@ function checkCode(body: Record<string, unknown>, mobile: string): SmsChallenge 
 }
 
 /** A code serves one successful request. */
-function spend(challenge: SmsChallenge) {
+export function spend(challenge: SmsChallenge) {
   const list = challenges();
   const at = list.indexOf(challenge);
   if (at >= 0) list.splice(at, 1);
