@@ -1,7 +1,9 @@
 // What a successful sign-in leaves behind, shared by every page that signs a user in: the record that
 // is sent, the two remembered copies in the protected credential store, and the stored answer.
 import { uniPushAppId } from './config';
-import { setUserInfo } from './context';
+import { Alert, Route, setUserInfo } from './context';
+import { businessLogin } from './api/business-api';
+import { hideLoading } from '@/framework/feedback';
 import { credentialKeys, storageKeys } from './storageKeys';
 import type { accountManagerBranchInfo, loginModel, loginResult } from './types';
 import { platform } from '@/platform';
@@ -66,6 +68,25 @@ export async function keepSignIn(
   await credentials.set(credentialKeys.branchLogin, record);
   keepBranchAnswer(page, data as loginResult);
   return 'branch';
+}
+
+/**
+ * Signs the record in as the sign-in and registration pages do, the loading indicator hidden once the
+ * answer is in, and keeps the sign-in (keepSignIn). A refusal is shown and answers null; an account
+ * manager is taken to the store list and answers null as well; a store account's answer comes back.
+ */
+export async function signInAndKeep(page: unknown, record: loginModel): Promise<loginResult | null> {
+  const res = await businessLogin(record);
+  hideLoading();
+  if (res.code !== 0) {
+    Alert(res.description);
+    return null;
+  }
+  if ((await keepSignIn(page, res.data, record)) === 'manager') {
+    Route.redirectTo(Route.url.accountManagerBranchList);
+    return null;
+  }
+  return res.data as loginResult;
 }
 
 /**
