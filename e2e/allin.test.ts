@@ -3,6 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 const title = (page: Page) => page.locator('.page-frame:visible .van-nav-bar__title');
 const visible = (page: Page) => page.locator('.page-frame:visible');
 const contractPage = (page: Page) => page.frameLocator('.page-frame:visible iframe');
+/** The contract's web view has taken its place under the title bar (a second after the page shows). */
+const contractPlaced = (page: Page) =>
+  expect(page.locator('.page-frame:visible .contract-frame')).toHaveAttribute('style', /top: 0px/);
 
 async function signInAsAllinManager(page: Page) {
   await page.goto('/');
@@ -42,6 +45,7 @@ test('the Allinpay manager opens a store’s member account: real name, the prov
 
   // The provider's contract page, served by the demo on the payment web host, answers the step.
   await expect(contractPage(page).getByText('门店编号：201')).toBeVisible();
+  await contractPlaced(page);
   await contractPage(page).getByRole('button', { name: '同意并签署' }).click();
 
   await expect(title(page)).toHaveText('绑定银行卡');
@@ -75,6 +79,7 @@ test('a store with its identity bound goes straight to the contract; declining i
   await signInAsAllinManager(page);
   await paymentEntry(page, '山海书屋');
   await expect(contractPage(page).getByText('门店编号：203')).toBeVisible();
+  await contractPlaced(page);
   await contractPage(page).getByRole('button', { name: '暂不签署' }).click();
   await expect(title(page)).toHaveText('门店列表');
 });
