@@ -1,6 +1,7 @@
 // Lucky draws of a store: the wins of its prize, their redemption, and the prize itself.
 import { fail, notSignedIn, num, ok, pageOf, table, type OpRequest, type OpTable } from '../kit';
 import { platformTime } from '../time';
+import type { luckDrawPrize } from '@/common/api/promo-api';
 
 export interface DemoPrizeWin {
   SysNo: number;
@@ -18,16 +19,9 @@ export interface DemoPrizeWin {
   Status: number;
 }
 
-export interface DemoPrize {
-  bid: number;
-  title: string;
-  img: string;
-  begTime: string;
-  endTime: string;
-  count: number | string;
-  status: number;
+/** The prize as the stand-in keeps it: the record the app saves, its winning rate a number. */
+export interface DemoPrize extends luckDrawPrize {
   winningRate: number;
-  [field: string]: unknown;
 }
 
 const win = (w: Partial<DemoPrizeWin> & Pick<DemoPrizeWin, 'SysNo' | 'Mobile'>): DemoPrizeWin => ({
