@@ -2,8 +2,17 @@ import { expect, test, type Page } from '@playwright/test';
 import { signInAsManager, title, visible } from './kit';
 
 /** Opens the row's operation menu and taps its payment-account entry. */
+/** The store's row, found by its name as a manager with many stores does, the floating menu closed. */
+async function storeRow(page: Page, store: string) {
+  await visible(page).getByPlaceholder('请输入企业名称或电话').fill(store);
+  await visible(page).getByText('查询').click();
+  const fab = visible(page).locator('.fab-button.open');
+  if (await fab.count()) await fab.click();
+  return visible(page).locator('.branch-row', { hasText: store });
+}
+
 async function paymentEntry(page: Page, store: string, entry: string) {
-  const row = visible(page).locator('.branch-row', { hasText: store });
+  const row = await storeRow(page, store);
   await row.locator('.operate').click();
   await row.locator('.popup-item', { hasText: entry }).click();
 }
@@ -44,7 +53,7 @@ test('a manager opens the IPS account of a store without one: form, bank, SMS st
 
   await expect(title(page)).toHaveText('门店列表');
   // The store now has its IPS account, waiting for the hand-held identity photo.
-  const row = visible(page).locator('.branch-row', { hasText: '晨光早餐铺' });
+  const row = await storeRow(page, '晨光早餐铺');
   await row.locator('.operate').click();
   await expect(row.locator('.popup-item', { hasText: '人证补传' })).toBeVisible();
 });
