@@ -1,4 +1,4 @@
-import type { OpRequest, OpTable } from '../kit';
+import type { OpHandler, OpRequest, OpTable } from '../kit';
 import { fail, nextId, notSignedIn, num, ok, ownsBranch, pageOf, table } from '../kit';
 import { platformMomentOf } from '../time';
 
@@ -292,6 +292,17 @@ const endOf = (time: string) => platformMomentOf(time);
 
 const newestFirst = <T extends { SysNo: number }>(rows: T[]) => [...rows].sort((a, b) => b.SysNo - a.SysNo);
 
+/** Deletes the signed-in store's record that `own` finds by the request's id (a text: what is wrong). */
+function deleteOwn<T>(rows: () => T[], own: (req: OpRequest, id: unknown) => T | string): OpHandler {
+  return (req) => {
+    if (!req.branch) return notSignedIn();
+    const row = own(req, req.args.id);
+    if (typeof row === 'string') return fail(row);
+    rows().splice(rows().indexOf(row), 1);
+    return ok(null);
+  };
+}
+
 export const couponsOps: OpTable = {
   getcouponList: (req) => {
     if (!req.branch) return notSignedIn();
@@ -302,14 +313,7 @@ export const couponsOps: OpTable = {
       .map(({ SysNo, Name, Number }) => ({ SysNo, Name, Number }));
     return ok(pageOf(rows, req.args.page, req.args.size));
   },
-  getCoupondel: (req) => {
-    if (!req.branch) return notSignedIn();
-    const coupon = ownCoupon(req, req.args.id);
-    if (typeof coupon === 'string') return fail(coupon);
-    const rows = coupons();
-    rows.splice(rows.indexOf(coupon), 1);
-    return ok(null);
-  },
+  getCoupondel: deleteOwn(coupons, ownCoupon),
   couponinfo: (req) => {
     if (!req.branch) return notSignedIn();
     const coupon = ownCoupon(req, req.args.id);
@@ -409,12 +413,5 @@ export const couponsOps: OpTable = {
       .map(({ receivers: _receivers, TotalCount: _total, ...row }) => row);
     return ok(pageOf(rows, req.args.page, req.args.size));
   },
-  GiveGoldDel: (req) => {
-    if (!req.branch) return notSignedIn();
-    const batch = ownBatch(req, req.args.id);
-    if (typeof batch === 'string') return fail(batch);
-    const rows = goldBatches();
-    rows.splice(rows.indexOf(batch), 1);
-    return ok(null);
-  },
+  GiveGoldDel: deleteOwn(goldBatches, ownBatch),
 };

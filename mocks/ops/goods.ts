@@ -1,7 +1,18 @@
 import type { commodityCategory, commodityInfo } from '@/common/api/business-api';
 import { toFen } from '@/components/uni-money/fen';
 import type { DemoBranch } from '../model';
-import { fail, nextId, notSignedIn, num, ok, pageOf, table, type OpRequest, type OpTable } from '../kit';
+import {
+  fail,
+  nextId,
+  notSignedIn,
+  num,
+  ok,
+  pageOf,
+  table,
+  type OpHandler,
+  type OpRequest,
+  type OpTable,
+} from '../kit';
 import { platformTime } from '../time';
 
 // The goods of the stores' online malls and their categories. A store sees and changes only its own
@@ -142,6 +153,19 @@ function ownRecord<T extends { SysNo: number; bid: number }>(
 }
 
 const flip = (status: unknown) => (num(status) === 1 ? -1 : 1);
+
+/** Switches the signed-in store's record named by the request's id on or off. */
+function switchOwn(
+  rows: () => { SysNo: number; bid: number; Status?: number | string }[],
+  missing: string,
+): OpHandler {
+  return (req) => {
+    const own = ownRecord(req, rows(), req.args.id, missing);
+    if ('failure' in own) return own.failure;
+    own.row.Status = flip(own.row.Status);
+    return ok(null);
+  };
+}
 const matches = (name: unknown, key: unknown) => text(name).includes(text(key).trim());
 
 function saveCommodity(req: OpRequest) {
@@ -261,12 +285,7 @@ export const goodsOps: OpTable = {
     return ok(pageOf(rows, req.args.page, req.args.size));
   },
 
-  getCalssinfoDel: (req) => {
-    const own = ownRecord(req, goodsItems(), req.args.id, '商品不存在');
-    if ('failure' in own) return own.failure;
-    own.row.Status = flip(own.row.Status);
-    return ok(null);
-  },
+  getCalssinfoDel: switchOwn(goodsItems, '商品不存在'),
 
   getcommodity: (req) => {
     const found = ownStore(req, req.args.bid);
@@ -301,12 +320,7 @@ export const goodsOps: OpTable = {
     return ok(pageOf(rows, req.args.page, req.args.size));
   },
 
-  getClassDel: (req) => {
-    const own = ownRecord(req, goodsCategories(), req.args.id, '分类不存在');
-    if ('failure' in own) return own.failure;
-    own.row.Status = flip(own.row.Status);
-    return ok(null);
-  },
+  getClassDel: switchOwn(goodsCategories, '分类不存在'),
 
   calssinfo: (req) => {
     const own = ownRecord(req, goodsCategories(), req.args.id, '分类不存在');
