@@ -166,15 +166,25 @@ function switchOwn(
     return ok(null);
   };
 }
+
 const matches = (name: unknown, key: unknown) => text(name).includes(text(key).trim());
 
-function saveCommodity(req: OpRequest) {
+/** The body of a save and the signed-in store it names, or the failure when it names another store. */
+function ownSave(
+  req: OpRequest,
+): { body: Record<string, unknown>; branch: DemoBranch } | { failure: object } {
   const body = (req.body ?? {}) as Record<string, unknown>;
-  if (typeof body !== 'object' || Array.isArray(body)) return fail('参数错误');
+  if (typeof body !== 'object' || Array.isArray(body)) return { failure: fail('参数错误') };
   const found = ownStore(req, body.bid);
-  if ('failure' in found) return found.failure;
-  const { branch } = found;
-  if (num(body.pid) !== branch.PartnerSysNo) return fail('无权操作该门店');
+  if ('failure' in found) return found;
+  if (num(body.pid) !== found.branch.PartnerSysNo) return { failure: fail('无权操作该门店') };
+  return { body, branch: found.branch };
+}
+
+function saveCommodity(req: OpRequest) {
+  const target = ownSave(req);
+  if ('failure' in target) return target.failure;
+  const { body, branch } = target;
 
   let existing: storedCommodity | undefined;
   if (body.sysno !== undefined && body.sysno !== null) {
@@ -248,12 +258,9 @@ function saveCommodity(req: OpRequest) {
 }
 
 function saveCategory(req: OpRequest) {
-  const body = (req.body ?? {}) as Record<string, unknown>;
-  if (typeof body !== 'object' || Array.isArray(body)) return fail('参数错误');
-  const found = ownStore(req, body.bid);
-  if ('failure' in found) return found.failure;
-  const { branch } = found;
-  if (num(body.pid) !== branch.PartnerSysNo) return fail('无权操作该门店');
+  const target = ownSave(req);
+  if ('failure' in target) return target.failure;
+  const { body, branch } = target;
   const name = text(body.name).trim();
   if (!name) return fail('请填写分类名称');
   if (name.length > 20) return fail('分类名称不能超过20个字');
