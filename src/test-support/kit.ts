@@ -7,6 +7,8 @@ import { operationUrl } from '@mocks/handlers';
 import { demoAccounts, model, type DemoPartner } from '@mocks/model';
 import { momentsOps } from '@mocks/ops/moments';
 import { businessLogin } from '@/common/api/business-api';
+import { getHKBranchInfo, type hkBranchInfo } from '@/common/api/branch-api';
+import { longPressMs } from '@/components/uni-uploader/longPress';
 import { contract, type OperationName } from '@/common/api/contract';
 import { Route } from '@/common/context';
 import type { accountManagerBranchInfo, loginResult } from '@/common/types';
@@ -334,5 +336,29 @@ export async function reachBottom(app: MountedApp) {
   body.dispatchEvent(new Event('scroll'));
   Object.defineProperty(body, 'scrollHeight', { value: 0, configurable: true });
   body.dispatchEvent(new Event('scroll'));
+  await app.settle();
+}
+
+/**
+ * Hands a store over to the payment-account pages as the manager's store list does: its record under
+ * select-branch-info, with changes.
+ */
+export async function handOverStore(bid: number, changes: Partial<hkBranchInfo> = {}): Promise<hkBranchInfo> {
+  const res = await getHKBranchInfo(bid);
+  const record = { ...res.data, ...changes };
+  memory.storage.set('select-branch-info', record);
+  return record;
+}
+
+/** Presses and holds an element, as a finger does, until the long press counts. */
+export async function longPress(app: MountedApp, target: HTMLElement | null | undefined) {
+  if (!target) throw new Error('nothing to press');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    target.dispatchEvent(new Event('pointerdown'));
+    vi.advanceTimersByTime(longPressMs);
+  } finally {
+    vi.useRealTimers();
+  }
   await app.settle();
 }

@@ -1,8 +1,8 @@
 // What the Allinpay and bank-account page tests share: the pages' paths and a store handed over the
 // way the manager's store list hands it over.
 import { demoAccounts } from '@mocks/model';
-import { signInManager, signInStore } from '@/test-support/kit';
-import { getHKBranchInfo, type hkBranchInfo } from '@/common/api/branch-api';
+import { handOverStore, signInManager, signInStore } from '@/test-support/kit';
+import type { hkBranchInfo } from '@/common/api/branch-api';
 import type { accountManagerBranchInfo } from '@/common/types';
 
 export const allinPaths = {
@@ -33,8 +33,4 @@ export async function merchantHandsOver(): Promise<hkBranchInfo> {
   return handOver(101);
 }
 
-async function handOver(bid: number): Promise<hkBranchInfo> {
-  const res = await getHKBranchInfo(bid);
-  memory.storage.set('select-branch-info', res.data);
-  return res.data;
-}
+const handOver = (bid: number): Promise<hkBranchInfo> => handOverStore(bid);

@@ -1,16 +1,9 @@
 // What the IPS page tests share: a signed-in manager or merchant with a store handed over the way
 // the store list and the onboarding task hand it over, and opening an IPS page at it.
-import { vi } from 'vitest';
-import {
-  getHKBranchInfo,
-  type hkBranchInfo,
-  type ipsAccountInfo,
-  type ipsApplyModel,
-} from '@/common/api/branch-api';
+import { type hkBranchInfo, type ipsAccountInfo, type ipsApplyModel } from '@/common/api/branch-api';
 import { Route } from '@/common/context';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { answer, signInManager, signInStore } from '@/test-support/kit';
-import { longPressMs } from '@/components/uni-uploader/longPress';
+import { answer, handOverStore, signInManager, signInStore } from '@/test-support/kit';
 
 /** Signs the demo manager in (or the demo merchant) and hands the store over, with changes. */
 export async function handOver(
@@ -20,10 +13,7 @@ export async function handOver(
 ): Promise<hkBranchInfo> {
   if (who === 'manager') await signInManager();
   else await signInStore();
-  const res = await getHKBranchInfo(bid);
-  const store = { ...res.data, ...changes };
-  memory.storage.set('select-branch-info', store);
-  return store;
+  return handOverStore(bid, changes);
 }
 
 /** Opens the page of the route key at the handed-over store. */
@@ -69,17 +59,7 @@ export const settledRecord = (changes: Partial<ipsAccountInfo> = {}): ipsAccount
 });
 
 /** Presses and holds a picture of a picture field, as a finger does. */
-export async function longPress(app: MountedApp, tile: HTMLElement | null | undefined) {
-  if (!tile) throw new Error('nothing to press');
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  try {
-    tile.dispatchEvent(new Event('pointerdown'));
-    vi.advanceTimersByTime(longPressMs);
-  } finally {
-    vi.useRealTimers();
-  }
-  await app.settle();
-}
+export { longPress } from '@/test-support/kit';
 
 /** The application the opening form sends for the demo store without an account (晨光早餐铺). */
 export const ipsApplication = (changes: Partial<ipsApplyModel> = {}): ipsApplyModel => ({

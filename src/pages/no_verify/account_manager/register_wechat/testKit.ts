@@ -1,10 +1,10 @@
 // What the tests of the WeChat Pay application pages share: the pages, a store handed over as the
 // store list hands it, the demo applications and the photo fields.
 import { applications, type DemoApplication } from '@mocks/ops/wechatpay';
-import { getHKBranchInfo, type hkBranchInfo } from '@/common/api/branch-api';
+import type { hkBranchInfo } from '@/common/api/branch-api';
 import { Route } from '@/common/context';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { signInManager } from '@/test-support/kit';
+import { handOverStore, signInManager } from '@/test-support/kit';
 import uniUploaderImg from '@/components/uni-uploader/uniUploaderImg.vue';
 
 const folder = '/pages/no_verify/account_manager/register_wechat';
@@ -19,12 +19,8 @@ export const paths = {
 } as const;
 
 /** Stores the store's payment-account record under select-branch-info, as the store list does. */
-export async function handOver(bid: number, changes: Partial<hkBranchInfo> = {}): Promise<hkBranchInfo> {
-  const res = await getHKBranchInfo(bid);
-  const record = { ...res.data, ...changes };
-  memory.storage.set('select-branch-info', record);
-  return record;
-}
+export const handOver = (bid: number, changes: Partial<hkBranchInfo> = {}): Promise<hkBranchInfo> =>
+  handOverStore(bid, changes);
 
 /** Signs the demo manager in, hands the store over and opens the page on top of the store list's place. */
 export async function openAs(address: string, bid: number, options: { below?: string } = {}) {
