@@ -2,6 +2,7 @@ import { Alert } from '@/common/context';
 import type { apiResult } from '@/common/api/types';
 import { isRequestFailed } from '@/framework/errors';
 import { hideLoading, showLoading } from '@/framework/feedback';
+import { useLatest } from './useLatest';
 
 export interface LatestLoad {
   /**
@@ -17,20 +18,20 @@ export interface LatestLoad {
  */
 export function useLatestLoad(options: { loading?: string } = {}): LatestLoad {
   const loading = options.loading ?? '数据加载中……';
-  let ticket = 0;
+  const latest = useLatest();
 
   async function load<R>(request: () => Promise<apiResult<R>>): Promise<apiResult<R> | null> {
-    const mine = ++ticket;
+    const isLatest = latest.begin();
     showLoading(loading);
     let res: apiResult<R>;
     try {
       res = await request();
     } catch (error) {
-      if (mine === ticket) hideLoading();
+      if (isLatest()) hideLoading();
       if (isRequestFailed(error)) return null;
       throw error;
     }
-    if (mine !== ticket) return null;
+    if (!isLatest()) return null;
     hideLoading();
     if (res.code !== 0) {
       Alert(res.description);

@@ -4,6 +4,7 @@ import { Alert } from '@/common/context';
 import type { apiResult } from '@/common/api/types';
 import { isRequestFailed } from '@/framework/errors';
 import { hideLoading, showLoading } from '@/framework/feedback';
+import { useLatest, type LatestStart } from './useLatest';
 import { onReachBottom as onPageBottom, onShow as onPageShow } from '@/framework/page';
 
 /**
@@ -73,10 +74,10 @@ export function usePagedList<T, D = unknown>(options: PagedListOptions<T, D>): P
   const loaded = ref(false);
   const page = ref(1);
   const text = ref('');
-  /** Bumped by every reload and clear: an answer carrying an older ticket is dropped. */
-  let ticket = 0;
+  /** Every reload and clear starts anew: an answer to an earlier start is dropped. */
+  const latest = useLatest();
 
-  async function ask(mine: number, wanted: number): Promise<void> {
+  async function ask(isLatest: LatestStart, wanted: number): Promise<void> {
     state.value = 'loading';
     let shown = false;
     if (loadingText !== null) {
@@ -87,14 +88,14 @@ export function usePagedList<T, D = unknown>(options: PagedListOptions<T, D>): P
     try {
       res = await options.fetch(wanted, pageSize, text.value);
     } catch (error) {
-      if (mine === ticket) {
+      if (isLatest()) {
         state.value = 'idle';
         if (shown) hideLoading();
       }
       if (isRequestFailed(error)) return;
       throw error;
     }
-    if (mine !== ticket) return;
+    if (!isLatest()) return;
     if (shown) hideLoading();
     if (res.code !== 0) {
       state.value = 'error';
@@ -118,9 +119,9 @@ export function usePagedList<T, D = unknown>(options: PagedListOptions<T, D>): P
   }
 
   function reload(): Promise<void> {
-    const mine = ++ticket;
+    const isLatest = latest.begin();
     page.value = 1;
-    return ask(mine, 1);
+    return ask(isLatest, 1);
   }
 
   function search(wanted: string): Promise<void> {
@@ -130,12 +131,12 @@ export function usePagedList<T, D = unknown>(options: PagedListOptions<T, D>): P
 
   function next(): Promise<void> {
     if (state.value === 'loading' || state.value === 'done') return Promise.resolve();
-    return ask(ticket, page.value);
+    return ask(latest.current(), page.value);
   }
 
   function clear(): void {
     if (state.value === 'loading' && loadingText !== null) hideLoading();
-    ticket += 1;
+    latest.drop();
     rows.value = [];
     page.value = 1;
     loaded.value = false;

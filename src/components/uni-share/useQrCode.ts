@@ -1,3 +1,4 @@
+import { useLatest } from '@/composables/useLatest';
 import { onMounted, ref, watch, type Ref } from 'vue';
 import { makeQrImage } from './qrImage';
 
@@ -19,11 +20,12 @@ export function useQrCode(
   drawn: (image: string) => void,
 ) {
   const image = ref('');
-  let latest = 0;
+  /** Of overlapping drawings only the latest counts. */
+  const latest = useLatest();
 
   /** Draws the code of the current `val`; answers the picture, or "" when there is none. */
   async function make(): Promise<string> {
-    const mine = ++latest;
+    const isLatest = latest.begin();
     const text = props.val ?? '';
     const target = canvas.value;
     if (!text || !target) {
@@ -36,7 +38,7 @@ export function useQrCode(
     } catch {
       return '';
     }
-    if (mine !== latest) return '';
+    if (!isLatest()) return '';
     image.value = address;
     drawn(address);
     return address;

@@ -14,6 +14,7 @@ import {
 } from '@/common/api/branch-api';
 import { hideLoading, modal, showLoading } from '@/framework/feedback';
 import type { Action } from '@/composables/useAction';
+import { useLatest } from '@/composables/useLatest';
 import { usePagedList } from '@/composables/usePagedList';
 import { platform } from '@/platform';
 import { handedOverStore, managerShowsTabs, storeListOrHome } from '@/components/uni-bank/handOver';
@@ -190,9 +191,10 @@ export function useIpsAccount(options: IpsAccountOptions = {}) {
   const bank = computed<bankTypeItem | undefined>(() => banks.value[form.bankIndex]);
   /** The values the last load put in the form. */
   const loaded: Partial<ipsForm> = initialForm();
-  let ticket = 0;
+  /** Of overlapping reloads only the latest counts. */
+  const latest = useLatest();
   /** The reload whose loading indicator is up. */
-  let indicator = 0;
+  const indicator = useLatest();
 
   function apply(values: Partial<ipsForm>) {
     for (const key of Object.keys(values) as (keyof ipsForm)[]) {
@@ -204,7 +206,7 @@ export function useIpsAccount(options: IpsAccountOptions = {}) {
 
   /** Resolves with the record when it loaded (null for an answer without one), else undefined. */
   async function reload(): Promise<ipsAccountInfo | null | undefined> {
-    const mine = ++ticket;
+    const isLatest = latest.begin();
     const shows = managerShowsTabs();
     if (shows !== undefined) ShowBindWXPayment.value = shows;
     const handed = handedOverStore();
@@ -217,7 +219,7 @@ export function useIpsAccount(options: IpsAccountOptions = {}) {
     });
     bankLocked.value = !readsZero(handed?.BankId);
     const types = await getBankType();
-    if (mine !== ticket) return undefined;
+    if (!isLatest()) return undefined;
     if (types.code !== 0) {
       Alert(types.description);
       return undefined;
@@ -225,11 +227,11 @@ export function useIpsAccount(options: IpsAccountOptions = {}) {
     banks.value = Array.isArray(types.data) ? types.data : [];
     if (form.UserSysNo < 1) return undefined;
     showLoading('加载中……');
-    indicator = mine;
+    const holdsIndicator = indicator.begin();
     const res = await getHuanXunInfo(form.UserSysNo);
     // A later reload that showed no indicator of its own leaves this one to hide it.
-    if (indicator === mine) hideLoading();
-    if (mine !== ticket) return undefined;
+    if (holdsIndicator()) hideLoading();
+    if (!isLatest()) return undefined;
     if (res.code !== 0) {
       Alert(res.description);
       return undefined;
