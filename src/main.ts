@@ -55,10 +55,10 @@ async function start() {
   let first = startAddress(pageStack(), entryPagePath);
   if (parseAddress(first).path === entryPagePath && !(await hasRememberedStoreSignIn()))
     first = Route.url.accountManagerLogin;
-  const signInFirst = parseAddress(first).path === Route.url.accountManagerLogin;
-  const opening = loadPage(parseAddress(first).path);
+  const firstPath = parseAddress(first).path;
+  const opening = loadPage(firstPath);
   // Other pages show pictures of the web host, which the demo's stand-in serves.
-  if (!signInFirst) await standIn.catch(() => undefined);
+  if (firstPath !== Route.url.accountManagerLogin) await standIn.catch(() => undefined);
   await opening;
   followTopPage(pageStack());
   await pageStack().open(first);
