@@ -104,6 +104,5 @@ export async function rememberNewPassword(password: string): Promise<void> {
 
 /** True when this phone remembers a store's sign-in: without one the business center sends to the sign-in page. */
 export async function hasRememberedStoreSignIn(): Promise<boolean> {
-  const kept = await platform().credentials.get<Partial<loginModel>>(credentialKeys.branchLogin);
-  return !!kept && typeof kept === 'object' && !!kept.usname;
+  return !!(await rememberedSignIn(credentialKeys.branchLogin))?.usname;
 }
