@@ -30,7 +30,7 @@ async function start() {
     // position to itself is placed at the demo store.
     const [{ standInWebAddress }, { resolveWebAddresses }, { withDemoPosition }] = await Promise.all([
       import('../mocks/web/hosts'),
-      import('./components/uni-webview/webAddress'),
+      import('@/common/web/webAddress'),
       import('../mocks/location'),
     ]);
     resolveWebAddresses(standInWebAddress);

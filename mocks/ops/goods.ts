@@ -1,5 +1,5 @@
 import type { commodityCategory, commodityInfo } from '@/common/api/business-api';
-import { toFen } from '@/components/uni-money/fen';
+import { toFen } from '@/common/money/fen';
 import type { DemoBranch } from '../model';
 import {
   fail,

@@ -12,7 +12,7 @@ import {
   type ipsApplyModel,
 } from '@/common/api/branch-api';
 import { userPhotoCopy } from '@/common/api/photo-copy-api';
-import { ipsApplication } from '@/pages/no_verify/account_manager/register_ips/ipsTestKit';
+import { ipsApplication } from '@/test-support/ipsKit';
 import { demoSmsCode } from './register';
 
 const application = (changes: Partial<ipsApplyModel> = {}) =>

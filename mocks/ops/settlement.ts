@@ -1,5 +1,5 @@
 import type { cashierReceipt, tradeRecord, walletRecord } from '@/common/api/business-api';
-import { fenText, toFen, typedFen } from '@/components/uni-money/fen';
+import { fenText, toFen, typedFen } from '@/common/money/fen';
 import { fail, notSignedIn, num, ok, ownsBranch, pageOf, table, type OpRequest, type OpTable } from '../kit';
 import { platformMoment, platformParts } from '../time';
 

@@ -1,5 +1,5 @@
 import type { tradeRecord, walletRecord } from '@/common/api/business-api';
-import { fenText, typedFen } from '@/components/uni-money/fen';
+import { fenText, typedFen } from '@/common/money/fen';
 import { fail, notSignedIn, num, ok, ownsBranch, pageOf, table, type OpTable } from '../kit';
 import { settlementWithdraw } from './settlement';
 import { platformTime } from '../time';

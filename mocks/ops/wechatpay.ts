@@ -8,7 +8,7 @@ import {
 } from '@/common/api/wechat-merchant-api';
 import { imageHost, payHost } from '@/common/config';
 import { bankList, qualificationTypeList, type bankItem } from '@/common/utils';
-import { approvalStatuses } from '@/components/uni-menu/rows';
+import { approvalStatuses } from '@/common/rowMenus';
 import { fail, nextId, notSignedIn, num, ok, pageOf, table, type OpRequest, type OpTable } from '../kit';
 import { storeFor } from './opening';
 

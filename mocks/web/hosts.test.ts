@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import uniWebview from '@/components/uni-webview/uniWebview.vue';
-import { resolveWebAddresses } from '@/components/uni-webview/webAddress';
-import { mapPickerUrl } from '@/components/uni-webview/mapPicker';
+import { resolveWebAddresses } from '@/common/web/webAddress';
+import { mapPickerUrl } from '@/common/web/mapPicker';
 import { standInWebAddress } from './hosts';
 import { standInPages } from './pages';
 

@@ -7,6 +7,7 @@ import type { apiResult } from './api/types';
 import type * as T from './types';
 import type { loginResult, partnerRecord } from './types';
 import { toast } from '@/framework/feedback';
+import { pageDefaults } from '@/framework/page';
 import { platform } from '@/platform';
 
 /** Anything that carries its own partner id: a page, or the app itself. */
@@ -25,6 +26,7 @@ export const PushModel = reactive<T.PushModel>({});
 /** The app-wide partner id; a page's own one starts with this value. */
 export const PartnerId = partnerId;
 export const DefaultPartnerId = defaultPartnerId;
+pageDefaults.PartnerId = defaultPartnerId;
 
 /** A 1000 ms toast in the centre of the screen; kind 1 adds the success icon. Empty text shows nothing. */
 export function Alert(text?: unknown, kind = 0): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { mapPickerUrl } from '@/components/uni-webview/mapPicker';
+import { mapPickerUrl } from '@/common/web/mapPicker';
 import { useMapPicker } from './useMapPicker';
 
 const chosen = (model: unknown) => [{ locationModel: JSON.stringify(model) }];

@@ -1,12 +1,8 @@
 import { ref } from 'vue';
-import { mapPickerUrl, pickedLocationOf } from '@/components/uni-webview/mapPicker';
+import { mapPickerUrl, pickedLocationOf } from '@/common/web/mapPicker';
+import type { PlaceFields } from '@/common/store/storePlace';
 
-/** A record's place: its address and position in decimal degrees. */
-export interface PlaceFields {
-  address: string;
-  latitude: number;
-  longitude: number;
-}
+export type { PlaceFields };
 
 /**
  * The map picker of a form, shown in place of the form: `open()` shows it (at `src`, the picker's own

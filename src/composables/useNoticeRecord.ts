@@ -3,7 +3,7 @@ import type { noticeRecord } from '@/common/api/promo-api';
 import type { apiResult } from '@/common/api/types';
 import { Alert } from '@/common/context';
 import { hideLoading, showLoading } from '@/framework/feedback';
-import { fitContentToWidth } from '@/components/rich-text/rewrite';
+import { fitContentToWidth } from '@/common/html/rewrite';
 
 /**
  * A titled article (a notice, a case) loaded under "数据加载中……". A refused answer shows its

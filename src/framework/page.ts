@@ -1,5 +1,4 @@
 import { getCurrentInstance, inject, onBeforeUnmount, reactive, type InjectionKey, type Ref } from 'vue';
-import { defaultPartnerId } from '@/common/config';
 
 export type TitleButton = 'share' | 'menu';
 
@@ -41,6 +40,9 @@ export interface PageInstance {
 
 let nextId = 1;
 
+/** What a new page starts with; the app core sets the partner id that every page sends by default. */
+export const pageDefaults = { PartnerId: 0 };
+
 export function createPageInstance(
   path: string,
   query: Record<string, string>,
@@ -56,7 +58,7 @@ export function createPageInstance(
     registeredTitle,
     button,
     title: registeredTitle,
-    PartnerId: defaultPartnerId,
+    PartnerId: pageDefaults.PartnerId,
     hooks: {
       load: [],
       show: [],

@@ -8,7 +8,7 @@ import { demoAccounts, model, type DemoPartner } from '@mocks/model';
 import { momentsOps } from '@mocks/ops/moments';
 import { businessLogin } from '@/common/api/business-api';
 import { getHKBranchInfo, type hkBranchInfo } from '@/common/api/branch-api';
-import { longPressMs } from '@/components/uni-uploader/longPress';
+import { longPressMs } from '@/common/longPress';
 import { contract, type OperationName } from '@/common/api/contract';
 import { Route } from '@/common/context';
 import type { accountManagerBranchInfo, loginResult } from '@/common/types';

@@ -4,7 +4,7 @@ import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
 import { model } from '@mocks/model';
 import { getUploadToken, uploadFile } from './uploader';
-import { useStorageStandIn } from '@/components/uni-uploader/storageStandIn';
+import { useStorageStandIn } from '@/test-support/storageStandIn';
 
 afterEach(() => vi.useRealTimers());
 

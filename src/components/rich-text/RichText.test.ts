@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import RichText from './RichText.vue';
-import { sanitizeHtml } from './sanitize';
-import { fitContentToWidth } from './rewrite';
+import { sanitizeHtml } from '@/common/html/sanitize';
+import { fitContentToWidth } from '@/common/html/rewrite';
 
 describe('sanitizeHtml', () => {
   it.each([

@@ -5,7 +5,7 @@ import { operationUrl } from '@mocks/handlers';
 import { mountInPage, settle, shownOverlayText } from '@/test-support/app';
 import { isLoading } from '@/framework/feedback';
 import { imageHost } from '@/common/config';
-import { useStorageStandIn, type StoredUpload } from '@/components/uni-uploader/storageStandIn';
+import { useStorageStandIn, type StoredUpload } from '@/test-support/storageStandIn';
 import uniEditorv from './uniEditorv.vue';
 
 let arrived: StoredUpload[];

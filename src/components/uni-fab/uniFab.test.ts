@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import uniFab from './uniFab.vue';
-import type { FabItem } from './fabItem';
+import type { FabItem } from '@/common/fabItem';
 
 const items: FabItem[] = [
   { iconPath: '/a.png', selectedIconPath: '/a-on.png', text: '活动', active: true, type: 1 },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountInPage } from '@/test-support/app';
-import type { popupItem } from './rows';
+import type { popupItem } from '@/common/rowMenus';
 import pivraPopups from './pivraPopups.vue';
 
 const item = (title: string, type: number, disabled = false): popupItem => ({

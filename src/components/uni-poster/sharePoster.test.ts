@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { mountInPage, settle, shownOverlayText } from '@/test-support/app';
 import { isLoading } from '@/framework/feedback';
-import { makeQrImage } from '@/components/uni-share/qrImage';
-import { renderPoster } from './posterCanvas';
-import type { PosterStep } from './posterLayout';
+import { makeQrImage } from '@/common/share/qrImage';
+import { renderPoster } from '@/common/poster/posterCanvas';
+import type { PosterStep } from '@/common/poster/posterLayout';
 import sharePoster from './sharePoster.vue';
 
 // jsdom cannot draw: the QR generator and the canvas export are replaced at their edges.
-vi.mock('@/components/uni-share/qrImage', async (original) => ({
-  ...(await original<typeof import('@/components/uni-share/qrImage')>()),
+vi.mock('@/common/share/qrImage', async (original) => ({
+  ...(await original<typeof import('@/common/share/qrImage')>()),
   makeQrImage: vi.fn(),
 }));
-vi.mock('./posterCanvas', async (original) => ({
-  ...(await original<typeof import('./posterCanvas')>()),
+vi.mock('@/common/poster/posterCanvas', async (original) => ({
+  ...(await original<typeof import('@/common/poster/posterCanvas')>()),
   renderPoster: vi.fn(),
 }));
 const generator = vi.mocked(makeQrImage);

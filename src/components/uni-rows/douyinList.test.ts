@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { mountInPage, settle } from '@/test-support/app';
-import { makeQrImage } from '@/components/uni-share/qrImage';
+import { makeQrImage } from '@/common/share/qrImage';
 import zemQrcode from '@/components/uni-share/zemQrcode.vue';
 import douyinList from './douyinList.vue';
 
 // jsdom cannot draw: the generator answers a picture address naming what it was asked to draw.
-vi.mock('@/components/uni-share/qrImage', async (original) => ({
-  ...(await original<typeof import('@/components/uni-share/qrImage')>()),
+vi.mock('@/common/share/qrImage', async (original) => ({
+  ...(await original<typeof import('@/common/share/qrImage')>()),
   makeQrImage: vi.fn(),
 }));
 const generator = vi.mocked(makeQrImage);

@@ -1,6 +1,6 @@
 import { defineComponent, h, ref, type PropType } from 'vue';
-import shareSheet from './shareSheet.vue';
-import type { ShareTarget } from './shareTargets';
+import shareSheet from '@/components/uni-share/shareSheet.vue';
+import type { ShareTarget } from '@/common/share/shareTargets';
 
 /**
  * The share sheet that a page places in its template and opens itself (for example from its

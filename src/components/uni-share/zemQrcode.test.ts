@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountInPage, settle, shownOverlayText } from '@/test-support/app';
-import { makeQrImage } from './qrImage';
+import { makeQrImage } from '@/common/share/qrImage';
 import zemQrcode from './zemQrcode.vue';
 
 // jsdom cannot draw: the generator answers a picture address naming what it was asked to draw.
-vi.mock('./qrImage', async (original) => ({
-  ...(await original<typeof import('./qrImage')>()),
+vi.mock('@/common/share/qrImage', async (original) => ({
+  ...(await original<typeof import('@/common/share/qrImage')>()),
   makeQrImage: vi.fn(),
 }));
 const generator = vi.mocked(makeQrImage);

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountInPage, settle } from '@/test-support/app';
-import { makeQrImage } from './qrImage';
+import { makeQrImage } from '@/common/share/qrImage';
 import zemQrcodeV2 from './zemQrcodeV2.vue';
 
-vi.mock('./qrImage', async (original) => ({
-  ...(await original<typeof import('./qrImage')>()),
+vi.mock('@/common/share/qrImage', async (original) => ({
+  ...(await original<typeof import('@/common/share/qrImage')>()),
   makeQrImage: vi.fn(),
 }));
 const generator = vi.mocked(makeQrImage);

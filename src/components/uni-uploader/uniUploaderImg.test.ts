@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountInPage, settle } from '@/test-support/app';
 import uniUploaderImg from './uniUploaderImg.vue';
-import { longPressMs } from './longPress';
-import { useStorageStandIn, type StoredUpload } from './storageStandIn';
+import { longPressMs } from '@/common/longPress';
+import { useStorageStandIn, type StoredUpload } from '@/test-support/storageStandIn';
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `/demo-img/k${i}`);
 

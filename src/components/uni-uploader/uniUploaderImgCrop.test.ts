@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountInPage, settle } from '@/test-support/app';
 import uniUploaderImgCrop from './uniUploaderImgCrop.vue';
-import { longPressMs } from './longPress';
-import { useStorageStandIn, type StoredUpload } from './storageStandIn';
+import { longPressMs } from '@/common/longPress';
+import { useStorageStandIn, type StoredUpload } from '@/test-support/storageStandIn';
 
 let arrived: StoredUpload[];
 let drawImage: ReturnType<typeof vi.fn>;

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountInPage, settle } from '@/test-support/app';
 import { webHost } from '@/common/config';
 import uniUploaderImgV2 from './uniUploaderImgV2.vue';
-import { defaultAvatar } from './avatar';
-import { useStorageStandIn, type StoredUpload } from './storageStandIn';
+import { defaultAvatar } from '@/common/avatar';
+import { useStorageStandIn, type StoredUpload } from '@/test-support/storageStandIn';
 
 let arrived: StoredUpload[];
 beforeEach(() => {

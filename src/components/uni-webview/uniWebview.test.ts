@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import uniWebview from './uniWebview.vue';
-import { webOrigin } from './webOrigin';
+import { webOrigin } from '@/common/web/webOrigin';
 
 const src = 'https://pay.example.com/QORV/H5/TXMap.html';
 

@@ -9,17 +9,17 @@ import { imageHost } from '@/common/config';
 import { Route } from '@/common/context';
 import { pageStack } from '@/common/router';
 import type { articleDetail } from '@/common/api/article-api';
-import { makeQrImage } from '@/components/uni-share/qrImage';
-import { renderPoster } from '@/components/uni-poster/posterCanvas';
+import { makeQrImage } from '@/common/share/qrImage';
+import { renderPoster } from '@/common/poster/posterCanvas';
 import { createDownloadService } from '@/platform/browser/media';
 
 // jsdom cannot draw: the QR generator and the canvas export are replaced at their edges.
-vi.mock('@/components/uni-share/qrImage', async (original) => ({
-  ...(await original<typeof import('@/components/uni-share/qrImage')>()),
+vi.mock('@/common/share/qrImage', async (original) => ({
+  ...(await original<typeof import('@/common/share/qrImage')>()),
   makeQrImage: vi.fn(async (_canvas: unknown, text: string) => `data:qr,${text}`),
 }));
-vi.mock('@/components/uni-poster/posterCanvas', async (original) => ({
-  ...(await original<typeof import('@/components/uni-poster/posterCanvas')>()),
+vi.mock('@/common/poster/posterCanvas', async (original) => ({
+  ...(await original<typeof import('@/common/poster/posterCanvas')>()),
   renderPoster: vi.fn(async () => 'blob:poster'),
 }));
 

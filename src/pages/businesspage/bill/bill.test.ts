@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mountApp } from '@/test-support/app';
 import { answer, reachBottom, signInStore, watch } from '@/test-support/kit';
 import { Route } from '@/common/context';
-import { moneyRows, statementAnswer } from '@/components/uni-money/testKit';
+import { moneyRows, statementAnswer } from '@/test-support/moneyKit';
 
 const billPath = '/pages/businesspage/bill/bill';
 

@@ -5,12 +5,12 @@ import { model } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { answer, dialogButton, signInStore, tap } from '@/test-support/kit';
 import { bindCollectAmountUrl } from '@/common/api/branch-api';
-import { makeQrImage } from '@/components/uni-share/qrImage';
+import { makeQrImage } from '@/common/share/qrImage';
 import type { OperationName } from '@/common/api/contract';
 
 // jsdom cannot draw: the generator answers a picture address naming the text it was asked to draw.
-vi.mock('@/components/uni-share/qrImage', async (original) => ({
-  ...(await original<typeof import('@/components/uni-share/qrImage')>()),
+vi.mock('@/common/share/qrImage', async (original) => ({
+  ...(await original<typeof import('@/common/share/qrImage')>()),
   makeQrImage: vi.fn(),
 }));
 const generator = vi.mocked(makeQrImage);

@@ -5,7 +5,7 @@ import { mountApp, type MountedApp } from '@/test-support/app';
 import { answer, dialogButton, requestsTo, signInStore, tap, type as typeInto } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
-import { longPressMs } from '@/components/uni-uploader/longPress';
+import { longPressMs } from '@/common/longPress';
 
 const introducePath = '/pages/businesspage/branch/introduce';
 const underneath = '/pages/marketing/agree/agree';

@@ -3,11 +3,11 @@ import { mountApp, type MountedApp } from '@/test-support/app';
 import { answer, signInStore } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { imageHost, webHost } from '@/common/config';
-import { makeQrImage } from '@/components/uni-share/qrImage';
+import { makeQrImage } from '@/common/share/qrImage';
 
 // jsdom cannot draw: the generator answers a picture address naming the text it was asked to draw.
-vi.mock('@/components/uni-share/qrImage', async (original) => ({
-  ...(await original<typeof import('@/components/uni-share/qrImage')>()),
+vi.mock('@/common/share/qrImage', async (original) => ({
+  ...(await original<typeof import('@/common/share/qrImage')>()),
   makeQrImage: vi.fn(),
 }));
 const drawn = (text: string) => `data:image/png;qr,${text}`;

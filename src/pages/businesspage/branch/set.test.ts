@@ -18,8 +18,8 @@ import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
 import type { OperationName } from '@/common/api/contract';
 import type { loginResult } from '@/common/types';
-import { longPressMs } from '@/components/uni-uploader/longPress';
-import { useStorageStandIn } from '@/components/uni-uploader/storageStandIn';
+import { longPressMs } from '@/common/longPress';
+import { useStorageStandIn } from '@/test-support/storageStandIn';
 
 const setPath = '/pages/businesspage/branch/set';
 const momentAddPath = '/pages/marketing/branch_moments/add';

@@ -4,7 +4,7 @@ import { server } from '@mocks/node';
 import { operationUrl } from '@mocks/handlers';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { answer, dialogButton, requestsTo, signInStore, tap, type, watch } from '@/test-support/kit';
-import { balanceAnswer } from '@/components/uni-money/testKit';
+import { balanceAnswer } from '@/test-support/moneyKit';
 
 const turnoverPath = '/pages/businesspage/me/turnover';
 const withdrawPath = '/pages/businesspage/business_balance/business_balance';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mountApp } from '@/test-support/app';
 import { answer, reachBottom, signInStore, watch } from '@/test-support/kit';
-import { moneyRows, statementAnswer } from '@/components/uni-money/testKit';
+import { moneyRows, statementAnswer } from '@/test-support/moneyKit';
 
 const statementPath = '/pages/businesspage/business_balance/business_balancev2';
 

@@ -5,8 +5,8 @@ import { mountApp, type MountedApp } from '@/test-support/app';
 import { answer, dialogButton, requestsTo, signInStore, tap, type as typeInto } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
-import { defaultAvatar } from '@/components/uni-uploader/avatar';
-import { longPressMs } from '@/components/uni-uploader/longPress';
+import { defaultAvatar } from '@/common/avatar';
+import { longPressMs } from '@/common/longPress';
 import { createImageService } from '@/platform/browser/media';
 
 const cardPath = '/pages/businesspage/business_card/edit';

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { douyinVideos } from '@mocks/ops/shortvideo';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { Route } from '@/common/context';
-import { makeQrImage } from '@/components/uni-share/qrImage';
+import { makeQrImage } from '@/common/share/qrImage';
 import { answer, requestsTo, signInStore as signIn, tap } from '@/test-support/kit';
 
-vi.mock('@/components/uni-share/qrImage', async (original) => ({
-  ...(await original<typeof import('@/components/uni-share/qrImage')>()),
+vi.mock('@/common/share/qrImage', async (original) => ({
+  ...(await original<typeof import('@/common/share/qrImage')>()),
   makeQrImage: vi.fn(async (_canvas: HTMLCanvasElement, text: string) => `data:image/png;qr,${text}`),
 }));
 

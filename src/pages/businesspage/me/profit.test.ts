@@ -3,7 +3,7 @@ import { mountApp, type MountedApp } from '@/test-support/app';
 import { answer, reachBottom, signInStore, watch } from '@/test-support/kit';
 import type { walletRecord } from '@/common/api/business-api';
 import { Route } from '@/common/context';
-import { clockAt, moneyRows, pickMonth } from '@/components/uni-money/testKit';
+import { clockAt, moneyRows, pickMonth } from '@/test-support/moneyKit';
 
 const profitPath = '/pages/businesspage/me/profit';
 

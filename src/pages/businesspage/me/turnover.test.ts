@@ -14,7 +14,7 @@ import {
   pickMonth,
   statementAnswer,
   tradeRows,
-} from '@/components/uni-money/testKit';
+} from '@/test-support/moneyKit';
 
 const turnoverPath = '/pages/businesspage/me/turnover';
 const withdrawPath = '/pages/businesspage/business_balance/business_balance';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp } from '@/test-support/app';
 import { answer, reachBottom, signInStore, watch } from '@/test-support/kit';
-import { clockAt, moneyRows, pickMonth, statementAnswer, tradeRows } from '@/components/uni-money/testKit';
+import { clockAt, moneyRows, pickMonth, statementAnswer, tradeRows } from '@/test-support/moneyKit';
 
 const logPath = '/pages/businesspage/me/withdraw_log';
 const turnoverPath = '/pages/businesspage/me/turnover';

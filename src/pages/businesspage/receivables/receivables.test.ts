@@ -6,7 +6,7 @@ import { mountApp, type MountedApp } from '@/test-support/app';
 import { answer, reachBottom, signInStore, watch } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import type { cashierReceipt } from '@/common/api/business-api';
-import { moneyRows } from '@/components/uni-money/testKit';
+import { moneyRows } from '@/test-support/moneyKit';
 
 const receiptsPath = '/pages/businesspage/receivables/receivables';
 

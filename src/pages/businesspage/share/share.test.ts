@@ -3,12 +3,12 @@ import { demoAccounts, model } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
-import { makeQrImage } from '@/components/uni-share/qrImage';
+import { makeQrImage } from '@/common/share/qrImage';
 import { answer, signInStore, tap } from '@/test-support/kit';
 
 // jsdom cannot draw: the generator answers a picture address naming the text it was asked to draw.
-vi.mock('@/components/uni-share/qrImage', async (original) => ({
-  ...(await original<typeof import('@/components/uni-share/qrImage')>()),
+vi.mock('@/common/share/qrImage', async (original) => ({
+  ...(await original<typeof import('@/common/share/qrImage')>()),
   makeQrImage: vi.fn(),
 }));
 const drawn = (text: string) => `data:image/png;qr,${text}`;

@@ -5,7 +5,7 @@ import { mountApp, type MountedApp } from '@/test-support/app';
 import { answer, dialogButton, signInToCircle, type, watch } from '@/test-support/kit';
 import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
-import { longPressMs } from '@/components/uni-uploader/longPress';
+import { longPressMs } from '@/common/longPress';
 
 const addPath = '/pages/marketing/branch_moments/add';
 const listPath = '/pages/marketing/branch_moments/list';

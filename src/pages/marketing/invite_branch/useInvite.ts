@@ -11,7 +11,7 @@ import { getQORVPartnerIvnitePage, type inviteConfig } from '@/common/api/busine
 import { getPartnerInfoV2, type partnerInfoV2 } from '@/common/api/partner-context';
 import { platform } from '@/platform';
 import type appShare from '@/components/uni-share/appShare.vue';
-import type { FabItem } from '@/components/uni-fab/fabItem';
+import type { FabItem } from '@/common/fabItem';
 
 export type inviteVersion = 1 | 2 | 3;
 

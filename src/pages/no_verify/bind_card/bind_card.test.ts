@@ -4,7 +4,7 @@ import { Route } from '@/common/context';
 import { getHuanXunUpdate } from '@/common/api/branch-api';
 import type { MountedApp } from '@/test-support/app';
 import { answer, dialogButton, find, holdOnce, inputWith, requestsTo, tap, type } from '@/test-support/kit';
-import { handOver, ipsApplication, openPage } from '../account_manager/register_ips/ipsTestKit';
+import { handOver, ipsApplication, openPage } from '@/test-support/ipsKit';
 
 afterEach(() => vi.useRealTimers());
 

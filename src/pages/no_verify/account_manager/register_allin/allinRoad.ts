@@ -2,7 +2,7 @@
 // contract page's address, the contract message and where the road ends.
 import { Route } from '@/common/context';
 import { payHost } from '@/common/config';
-import { storeListOrHome } from '@/components/uni-bank/handOver';
+import { storeListOrHome } from '@/common/paymentAccount/handOver';
 
 /** The addresses of the payment web host's hand-over pages, as the provider is given them. */
 export const contractHandOver = {

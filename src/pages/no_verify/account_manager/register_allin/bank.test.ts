@@ -3,7 +3,7 @@ import { model } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { answer, dialogButton, holdOnce, inputWith, requestsTo, tap, type } from '@/test-support/kit';
 import { Route } from '@/common/context';
-import { allinPaths, managerHandsOver, merchantHandsOver } from './testKit';
+import { allinPaths, managerHandsOver, merchantHandsOver } from '@/test-support/allinKit';
 
 const openBank = (id: number | string, t = 0) => mountApp(`${allinPaths.bank}?id=${id}&t=${t}`);
 const field = (app: MountedApp, placeholder: string) => inputWith(app, placeholder)!;

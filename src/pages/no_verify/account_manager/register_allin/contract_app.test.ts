@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { contractPageUrl } from '@mocks/ops/allin';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { Route } from '@/common/context';
-import { webOrigin } from '@/components/uni-webview/webOrigin';
+import { webOrigin } from '@/common/web/webOrigin';
 import { platform } from '@/platform';
-import { allinPaths, managerHandsOver, merchantHandsOver } from './testKit';
+import { allinPaths, managerHandsOver, merchantHandsOver } from '@/test-support/allinKit';
 
 afterEach(() => vi.useRealTimers());
 

@@ -4,7 +4,7 @@ import type { DemoAllinMember } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { answer, requestsTo, tap } from '@/test-support/kit';
 import { Route } from '@/common/context';
-import { allinPaths, managerHandsOver } from './testKit';
+import { allinPaths, managerHandsOver } from '@/test-support/allinKit';
 
 const openInfo = () => mountApp(allinPaths.info);
 

@@ -5,7 +5,7 @@ import { mountApp, type MountedApp } from '@/test-support/app';
 import { answer, dialogButton, holdOnce, inputWith, requestsTo, tap, type } from '@/test-support/kit';
 import { payHost } from '@/common/config';
 import { Route } from '@/common/context';
-import { allinPaths, managerHandsOver } from './testKit';
+import { allinPaths, managerHandsOver } from '@/test-support/allinKit';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MountedApp } from '@/test-support/app';
 import { answer, dialogButton, inputWith, requestsTo, tap, type, watch } from '@/test-support/kit';
-import { handOver, openPage, recordIs, settledRecord } from './ipsTestKit';
+import { handOver, openPage, recordIs, settledRecord } from '@/test-support/ipsKit';
 
 const open = async (bid: number, changes = {}) => {
   await handOver(bid, changes);

@@ -17,7 +17,7 @@ import type { Action } from '@/composables/useAction';
 import { useLatest } from '@/composables/useLatest';
 import { usePagedList } from '@/composables/usePagedList';
 import { platform } from '@/platform';
-import { handedOverStore, managerShowsTabs, storeListOrHome } from '@/components/uni-bank/handOver';
+import { handedOverStore, managerShowsTabs, storeListOrHome } from '@/common/paymentAccount/handOver';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

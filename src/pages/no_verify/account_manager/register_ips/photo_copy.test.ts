@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Route } from '@/common/context';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { answer, dialogButton, requestsTo, tap, watch } from '@/test-support/kit';
-import { handOver, longPress, openPage, recordIs, settledRecord } from './ipsTestKit';
+import { handOver, longPress, openPage, recordIs, settledRecord } from '@/test-support/ipsKit';
 
 const open = async (bid: number, changes = {}) => {
   await handOver(bid, changes);

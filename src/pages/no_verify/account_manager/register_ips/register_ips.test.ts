@@ -12,7 +12,14 @@ import {
   type,
   watch,
 } from '@/test-support/kit';
-import { handOver, ipsApplication, longPress, openPage, recordIs, settledRecord } from './ipsTestKit';
+import {
+  handOver,
+  ipsApplication,
+  longPress,
+  openPage,
+  recordIs,
+  settledRecord,
+} from '@/test-support/ipsKit';
 
 const formPath = Route.url.accountManagerRegisterIPS;
 

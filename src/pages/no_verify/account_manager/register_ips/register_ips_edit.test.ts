@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Route } from '@/common/context';
 import type { MountedApp } from '@/test-support/app';
 import { answer, dialogButton, inputWith, requestsTo, tap, type } from '@/test-support/kit';
-import { handOver, openPage, rowValue } from './ipsTestKit';
+import { handOver, openPage, rowValue } from '@/test-support/ipsKit';
 
 const open = async (bid = 127, changes = {}, who: 'manager' | 'merchant' = 'manager') => {
   await handOver(bid, changes, who);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Route } from '@/common/context';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { answer, find, inputWith, tap, type, watch } from '@/test-support/kit';
-import { paths } from './testKit';
+import { paths } from '@/test-support/wechatPayKit';
 
 const names = (app: MountedApp) =>
   [...app.top().querySelectorAll('.bank-row')].map((r) => r.textContent?.trim());

@@ -5,11 +5,11 @@ import { imageHost } from '@/common/config';
 import { Route } from '@/common/context';
 import type { MountedApp } from '@/test-support/app';
 import { answer, dialogButton, holdOnce, inputWith, pickOption, tap, type, watch } from '@/test-support/kit';
-import { applicationOf, longPressed, openAs, paths, tiles, uploaded } from './testKit';
+import { applicationOf, longPressed, openAs, paths, tiles, uploaded } from '@/test-support/wechatPayKit';
 
 // jsdom cannot draw: the QR page that ends the road gets a picture naming what it was asked to draw.
-vi.mock('@/components/uni-share/qrImage', async (original) => ({
-  ...(await original<typeof import('@/components/uni-share/qrImage')>()),
+vi.mock('@/common/share/qrImage', async (original) => ({
+  ...(await original<typeof import('@/common/share/qrImage')>()),
   makeQrImage: vi.fn(async (_canvas: unknown, text: string) => `data:image/png;qr,${text}`),
 }));
 

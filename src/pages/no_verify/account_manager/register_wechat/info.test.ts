@@ -4,11 +4,11 @@ import { imageHost } from '@/common/config';
 import { Route } from '@/common/context';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { answer, failOnce, signInManager, signInStore, tap, watch } from '@/test-support/kit';
-import { applicationOf, handOver, openAs, paths } from './testKit';
+import { applicationOf, handOver, openAs, paths } from '@/test-support/wechatPayKit';
 
 // jsdom cannot draw: the QR page gets a picture naming what it was asked to draw.
-vi.mock('@/components/uni-share/qrImage', async (original) => ({
-  ...(await original<typeof import('@/components/uni-share/qrImage')>()),
+vi.mock('@/common/share/qrImage', async (original) => ({
+  ...(await original<typeof import('@/common/share/qrImage')>()),
   makeQrImage: vi.fn(async (_canvas: unknown, text: string) => `data:image/png;qr,${text}`),
 }));
 

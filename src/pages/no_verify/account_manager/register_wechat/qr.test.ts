@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeQrImage } from '@/components/uni-share/qrImage';
+import { makeQrImage } from '@/common/share/qrImage';
 import { mountApp } from '@/test-support/app';
 import { signInManager, signInStore, tap } from '@/test-support/kit';
-import { paths } from './testKit';
+import { paths } from '@/test-support/wechatPayKit';
 
 // jsdom cannot draw: the generator answers a picture naming what it was asked to draw.
-vi.mock('@/components/uni-share/qrImage', async (original) => ({
-  ...(await original<typeof import('@/components/uni-share/qrImage')>()),
+vi.mock('@/common/share/qrImage', async (original) => ({
+  ...(await original<typeof import('@/common/share/qrImage')>()),
   makeQrImage: vi.fn(),
 }));
 const generator = vi.mocked(makeQrImage);

@@ -3,7 +3,7 @@ import { model } from '@mocks/model';
 import { imageHost } from '@/common/config';
 import type { MountedApp } from '@/test-support/app';
 import { answer, dialogButton, find, inputWith, pickOption, tap, type, watch } from '@/test-support/kit';
-import { applicationOf, longPressed, openAs, paths, tiles, uploaded } from './testKit';
+import { applicationOf, longPressed, openAs, paths, tiles, uploaded } from '@/test-support/wechatPayKit';
 
 afterEach(() => {
   vi.useRealTimers();

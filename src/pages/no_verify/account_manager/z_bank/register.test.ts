@@ -11,7 +11,7 @@ import {
   tap,
   type,
 } from '@/test-support/kit';
-import { allinPaths, managerHandsOver, merchantHandsOver } from '../register_allin/testKit';
+import { allinPaths, managerHandsOver, merchantHandsOver } from '@/test-support/allinKit';
 
 const openForm = (query = '') => mountApp(allinPaths.zBank + query);
 const field = (app: MountedApp, placeholder: string) => inputWith(app, placeholder)!;

@@ -5,7 +5,7 @@ import { operationUrl } from '@mocks/handlers';
 import { isLoading } from '@/framework/feedback';
 import { shownOverlayText } from '@/test-support/app';
 import { newObjectKey, pickAndUpload, uploadPicture } from './upload';
-import { useStorageStandIn, type StoredUpload } from './storageStandIn';
+import { useStorageStandIn, type StoredUpload } from '@/test-support/storageStandIn';
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

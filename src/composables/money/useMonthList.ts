@@ -2,7 +2,7 @@ import { computed, shallowRef } from 'vue';
 import type { apiResult } from '@/common/api/types';
 import { usePagedList } from '@/composables/usePagedList';
 import { onShow } from '@/framework/page';
-import { monthOf, monthText, type Month } from './monthPeriod';
+import { monthOf, monthText, type Month } from '@/common/money/monthPeriod';
 
 export interface MonthListOptions<T, D> {
   /** Asks for one page of the month's rows. */

@@ -8,7 +8,7 @@ import {
   type tradeRecord,
 } from '@/common/api/business-api';
 import { usePagedList } from '@/composables/usePagedList';
-import { compactPeriod, type Month } from './monthPeriod';
+import { compactPeriod, type Month } from '@/common/money/monthPeriod';
 
 // The signed-in store's settlement account, as the income, withdrawal, records, bill and
 // statement pages ask for it.

@@ -1,6 +1,6 @@
 import { useLatest } from '@/composables/useLatest';
 import { onMounted, ref, watch, type Ref } from 'vue';
-import { makeQrImage } from './qrImage';
+import { makeQrImage } from '@/common/share/qrImage';
 
 export interface QrCodeProps {
   val: string;

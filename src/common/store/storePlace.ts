@@ -1,6 +1,12 @@
 import { Alert } from '@/common/context';
 import { geocoder, locationOf } from '@/common/api/lbs-qq-map';
-import type { PlaceFields } from '@/composables/useMapPicker';
+
+/** A record's place: its address and position in decimal degrees. */
+export interface PlaceFields {
+  address: string;
+  latitude: number;
+  longitude: number;
+}
 
 /**
  * Before a store form is sent, its typed address is looked up and its position put into the record.
