@@ -22,7 +22,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: process.env.CI ? 1 : 0,
+  // A test that passes only on a second try is mended, not retried.
+  retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30000,
   use: {

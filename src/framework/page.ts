@@ -1,4 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount, reactive, type InjectionKey, type Ref } from 'vue';
+import { runHooks } from './errors';
 
 export type TitleButton = 'share' | 'menu';
 
@@ -106,6 +107,12 @@ export function createPageInstance(
     for (const fn of disposers.splice(0)) fn();
   });
   return page;
+}
+
+/** Ends the page: its unload handlers run, and with them its timers and clean-ups end. */
+export function unloadPage(page: PageInstance): void {
+  page.unloaded = true;
+  runHooks(page.hooks.unload);
 }
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page');

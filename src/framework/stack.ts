@@ -1,6 +1,6 @@
 import { markRaw, reactive, type Component } from 'vue';
 import { parseAddress } from './address';
-import { createPageInstance, type PageInstance, type TitleButton } from './page';
+import { createPageInstance, unloadPage, type PageInstance, type TitleButton } from './page';
 import { reportError, runHooks } from './errors';
 
 /** What the framework needs to know of each registered page. */
@@ -89,8 +89,7 @@ export function createPageStack(options: StackOptions) {
   }
 
   function unload(entry: StackEntry) {
-    entry.page.unloaded = true;
-    runHooks(entry.page.hooks.unload);
+    unloadPage(entry.page);
   }
 
   /** Called by the host when a page has mounted: load, show, then ready after the next render. */

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick, type Component } from 'vue';
-import { createPageInstance, PAGE_KEY } from '@/framework/page';
+import { createPageInstance, PAGE_KEY, unloadPage, type PageInstance } from '@/framework/page';
 import PageHost from '@/framework/PageHost.vue';
 import { pageStack } from '@/common/router';
 import { onForeground, onLaunch } from '@/common/lifecycle';
@@ -31,11 +31,16 @@ export interface MountedApp {
   settle(): Promise<void>;
 }
 
-const mounted: { wrapper: VueWrapper; host: HTMLElement }[] = [];
+const mounted: { wrapper: VueWrapper; host: HTMLElement; pages: () => PageInstance[] }[] = [];
 
-/** Unmounts what mountApp mounted (after each test). */
+/**
+ * Ends what mountApp and mountInPage mounted (after each test). The pages are unloaded first, the top
+ * one first, as closing them would: a page's timer or poll that outlived its test would fire in a
+ * later one (a question asked, a request sent there).
+ */
 export function unmountApps(): void {
-  for (const { wrapper, host } of mounted.splice(0)) {
+  for (const { wrapper, host, pages } of mounted.splice(0)) {
+    for (const page of pages().reverse()) if (!page.unloaded) unloadPage(page);
     wrapper.unmount();
     host.remove();
   }
@@ -59,7 +64,7 @@ export async function mountApp(address: string, options: { launch?: boolean } = 
   document.body.appendChild(host);
   const stack = pageStack();
   const wrapper = mount(PageHost, { props: { stack }, attachTo: host });
-  mounted.push({ wrapper, host });
+  mounted.push({ wrapper, host, pages: () => stack.entries.map((e) => e.page) });
   await stack.open(address);
   await settle();
   const topEntry = () => stack.entries[stack.entries.length - 1];
@@ -95,6 +100,6 @@ export function mountInPage<C extends Component>(
     attachTo: host,
     global: { provide: { [PAGE_KEY as symbol]: page } },
   });
-  mounted.push({ wrapper, host });
+  mounted.push({ wrapper, host, pages: () => [page] });
   return { wrapper, page };
 }

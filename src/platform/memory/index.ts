@@ -18,15 +18,18 @@ export interface RecordedCall {
   args: unknown[];
 }
 
+/** An answer of the memory WeChat service: given at once, or a promise for one still on its way. */
+type Scripted<T = void> = WeChatOutcome<T> | Promise<WeChatOutcome<T>>;
+
 /** Scripted answers of the memory WeChat service; each defaults to "WeChat is installed and works". */
 export interface WeChatScript {
-  share: WeChatOutcome;
-  loginProviders: WeChatOutcome<string[]>;
-  login: WeChatOutcome;
-  profile: WeChatOutcome<WeChatProfile>;
-  pay: WeChatOutcome;
-  shareServices: WeChatOutcome<string[]>;
-  launchMiniProgram: WeChatOutcome;
+  share: Scripted;
+  loginProviders: Scripted<string[]>;
+  login: Scripted;
+  profile: Scripted<WeChatProfile>;
+  pay: Scripted;
+  shareServices: Scripted<string[]>;
+  launchMiniProgram: Scripted;
 }
 
 export interface MemoryPlatform extends Platform {

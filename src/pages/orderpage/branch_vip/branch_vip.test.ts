@@ -200,6 +200,46 @@ describe('membership purchase page', () => {
     },
   );
 
+  it.each([
+    ['WeChat is missing', 'shareServices', { ok: true, value: [] }, '未安装微信APP！', false],
+    ['the mini program opens', 'launchMiniProgram', { ok: true, value: undefined }, '', true],
+    [
+      'the mini program is refused',
+      'launchMiniProgram',
+      { ok: false, message: 'navigateToMiniProgram:fail' },
+      'navigateToMiniProgram:fail',
+      false,
+    ],
+  ] as const)(
+    'an answer of WeChat later than the second of waiting: when %s, the question follows it and only an opening asks it',
+    async (_, held, outcome, told, asked) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      let release!: (value: typeof outcome) => void;
+      Object.assign(memory.wechatScript, { [held]: new Promise((resolve) => (release = resolve)) });
+      const wechatCalls = () => memory.callsTo('wechat').map((c) => c.method);
+      await signInStore();
+      const app = await openVip();
+      await pay(app);
+
+      await waitForQuestion(app);
+      expect(app.overlayText()).not.toContain(question);
+      // Nothing opens before WeChat is known to be there.
+      expect(wechatCalls()).toEqual(
+        held === 'shareServices' ? ['shareServices'] : ['shareServices', 'launchMiniProgram'],
+      );
+
+      release(outcome);
+      await app.settle();
+      if (told) expect(app.overlayText()).toContain(told);
+      expect(app.overlayText().includes(question)).toBe(asked);
+      await waitForQuestion(app);
+      expect(app.overlayText().includes(question)).toBe(asked);
+      expect(wechatCalls()).toEqual(
+        held === 'shareServices' ? ['shareServices'] : ['shareServices', 'launchMiniProgram'],
+      );
+    },
+  );
+
   it('"支付失败" leaves the page as it was; another "去支付" creates another order', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await signInStore();
