@@ -1,18 +1,36 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { actionSheet, hideLoading, isLoading, modal, showLoading, toast } from './feedback';
 import { shownOverlayText } from '@/test-support/app';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('feedback', () => {
-  it('the loading indicator holds taps off with an overlay of its own, without restyling the page', async () => {
+  it('the loading indicator holds taps off with an overlay that goes with it, in the same moment', () => {
     showLoading('数据加载中……');
-    await tick();
     const shield = document.querySelector<HTMLElement>('.loading-shield');
     expect(shield).not.toBeNull();
-    expect(shield!.style.display).not.toBe('none');
+    expect(shownOverlayText()).toContain('数据加载中……');
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false);
     hideLoading();
+    // No fade: nothing of the indicator is left to take a tap or to be drawn.
+    expect(document.querySelector('.loading-shield')).toBeNull();
+    expect(document.querySelector('.van-toast')).toBeNull();
+  });
+
+  it('a toast ends the overlay of the loading it replaces at once, and goes itself after its time', () => {
+    vi.useFakeTimers();
+    try {
+      showLoading('提交中……');
+      toast('保存成功', { icon: 'success', duration: 1500 });
+      expect(document.querySelector('.loading-shield')).toBeNull();
+      expect(document.querySelector('.van-toast--success')?.textContent).toBe('保存成功');
+      vi.advanceTimersByTime(1499);
+      expect(shownOverlayText()).toContain('保存成功');
+      vi.advanceTimersByTime(1);
+      expect(document.querySelector('.van-toast')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a toast shown while loading ends the loading; hiding the loading then leaves the toast', async () => {

@@ -1,8 +1,21 @@
-import { closeToast, showLoadingToast, showToast } from 'vant';
+// Vant's toast styles, for toasts drawn here without its components.
+import 'vant/es/icon/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/toast/index.css';
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index';
 
 // Toast and loading indicator share one place on the screen: whichever is shown last replaces the
 // other. hideLoading() therefore ends only a loading indicator, never a toast that replaced it.
+//
+// Both are drawn as plain elements with Vant's classes rather than with its Toast component: they
+// come and go in the same frame, without a fade. The clear overlay that holds taps off while the
+// indicator shows is there exactly as long as the indicator (a fading overlay kept taking taps for a
+// while after the indicator had gone), and nothing of either is left to style or animate once hidden.
 let slot: 'toast' | 'loading' | null = null;
+let shown: HTMLElement[] = [];
+let timer: ReturnType<typeof setTimeout> | undefined;
 
 export interface ToastOptions {
   /** "success" shows the success icon; the default shows none. */
@@ -11,37 +24,76 @@ export interface ToastOptions {
   position?: 'middle' | 'top' | 'bottom';
 }
 
-export function toast(text: string, options: ToastOptions = {}): void {
-  slot = 'toast';
-  showToast({
-    message: text,
-    type: options.icon === 'success' ? 'success' : 'text',
-    duration: options.duration ?? 1000,
-    position: options.position ?? 'middle',
-    onClose: () => {
-      if (slot === 'toast') slot = null;
-    },
-  });
+function element(tag: string, className: string, text?: string): HTMLElement {
+  const el = document.createElement(tag);
+  el.className = className;
+  if (text) el.textContent = text;
+  return el;
 }
 
+/** Removes the toast or indicator shown, at once. */
+function clear(): void {
+  clearTimeout(timer);
+  timer = undefined;
+  for (const el of shown) el.remove();
+  shown = [];
+  slot = null;
+}
+
+function place(kind: 'toast' | 'loading', elements: HTMLElement[]): void {
+  clear();
+  slot = kind;
+  for (const el of elements) {
+    el.style.zIndex = String(useGlobalZIndex());
+    document.body.appendChild(el);
+  }
+  shown = elements;
+}
+
+export function toast(text: string, options: ToastOptions = {}): void {
+  const success = options.icon === 'success';
+  const box = element(
+    'div',
+    `van-popup van-popup--center van-toast van-toast--${options.position ?? 'middle'} van-toast--break-all` +
+      (success ? ' van-toast--success' : ' van-toast--text'),
+  );
+  box.setAttribute('role', 'status');
+  if (success) box.appendChild(element('i', 'van-badge__wrapper van-icon van-icon-success van-toast__icon'));
+  if (text) box.appendChild(element('div', 'van-toast__text', text));
+  place('toast', [box]);
+  const duration = options.duration ?? 1000;
+  if (duration > 0) timer = setTimeout(clear, duration);
+}
+
+const SPINNER =
+  '<span class="van-loading__spinner van-loading__spinner--circular">' +
+  '<svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span>';
+
 export function showLoading(text: string): void {
-  slot = 'loading';
-  // Taps are held off by a clear overlay under the indicator rather than by Vant's forbidClick, which
-  // restyles the whole document each time the indicator comes and goes (slow over long lists).
-  showLoadingToast({
-    message: text,
-    forbidClick: false,
-    overlay: true,
-    overlayClass: 'loading-shield',
-    overlayStyle: { background: 'transparent' },
-    duration: 0,
-  });
+  // Taps are held off by a clear overlay under the indicator rather than by restyling the whole
+  // document (slow over long lists).
+  const shield = element('div', 'van-overlay loading-shield');
+  shield.style.background = 'transparent';
+  const box = element(
+    'div',
+    'van-popup van-popup--center van-toast van-toast--middle van-toast--break-all van-toast--loading',
+  );
+  box.setAttribute('role', 'status');
+  const spinner = element('div', 'van-loading van-loading--circular van-toast__loading');
+  spinner.setAttribute('aria-busy', 'true');
+  spinner.innerHTML = SPINNER;
+  box.appendChild(spinner);
+  if (text) box.appendChild(element('div', 'van-toast__text', text));
+  place('loading', [shield, box]);
 }
 
 export function hideLoading(): void {
-  if (slot !== 'loading') return;
-  slot = null;
-  closeToast();
+  if (slot === 'loading') clear();
+}
+
+/** Hides whatever toast or indicator shows (a new start of the app, tests). */
+export function hideToast(): void {
+  clear();
 }
 
 export function isLoading(): boolean {

@@ -5,12 +5,12 @@ import { installPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { resetContext } from '@/common/context';
 import { resetPageStack } from '@/common/router';
-import { closeDialog, closeToast } from 'vant';
+import { closeDialog } from 'vant';
 import { unmountApps } from './app';
 // Loaded at once in tests, so that a picker or dialog opens within the taps that open it.
 import '@/framework/pickers';
 import '@/framework/dialogs';
-import { hideLoading } from '@/framework/feedback';
+import { hideToast } from '@/framework/feedback';
 import { resetNetworkNotice } from '@/common/api/http';
 
 declare global {
@@ -30,10 +30,9 @@ afterEach(() => {
   server.resetHandlers();
   server.events.removeAllListeners();
   unmountApps();
-  hideLoading();
   resetNetworkNotice();
-  // Vant keeps one toast and one dialog for the whole run: close them, never remove their nodes.
-  closeToast(true);
+  hideToast();
+  // Vant keeps one dialog for the whole run: close it, never remove its nodes.
   closeDialog();
 });
 afterAll(() => server.close());

@@ -5,9 +5,8 @@ import { resetNetworkNotice, send } from './http';
 import { tokenText } from './token';
 import { geocoder } from './lbs-qq-map';
 import { mapKey } from '@/common/config';
-import { isLoading, showLoading } from '@/framework/feedback';
+import { hideToast, isLoading, showLoading } from '@/framework/feedback';
 import { shownOverlayText } from '@/test-support/app';
-import { closeToast } from 'vant';
 
 const api = 'http://localhost:5173/demo-api/';
 const circle = 'http://localhost:5173/demo-circle/';
@@ -124,7 +123,7 @@ describe('main client', () => {
       expect(document.querySelector('.van-dialog')).toBeNull();
       await vi.waitFor(() => expect(shownOverlayText()).toContain('网络错误，请稍后再试'));
       // A second request failing with it does not say it again.
-      closeToast();
+      hideToast();
       await vi.waitFor(() => expect(shownOverlayText()).not.toContain('网络错误'));
       await expect(send('api', 'GET', 'probe')).rejects.toMatchObject({ name: 'RequestFailed' });
       await new Promise((r) => setTimeout(r, 0));

@@ -1,0 +1,1 @@
+var e=`/static/me-arros.png`;export{e as t};

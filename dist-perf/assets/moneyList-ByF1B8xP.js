@@ -1,0 +1,1 @@
+var e={dataType:1,dataSource:()=>[],logType:`IN`};export{e as t};

@@ -1,0 +1,1 @@
+function e(e,t){return!e||!t?`请输入密码`:e===t?null:`两次输入的密码不一致`}export{e as t};

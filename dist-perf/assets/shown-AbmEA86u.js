@@ -1,0 +1,1 @@
+function e(e){return e==null?``:String(e)}export{e as t};

@@ -1,0 +1,1 @@
+import"./index-DVGtX6eX.js";import"./button-4alw7KBe.js";

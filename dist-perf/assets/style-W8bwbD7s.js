@@ -1,0 +1,1 @@
+import"./index-DVGtX6eX.js";/* empty css                   */
