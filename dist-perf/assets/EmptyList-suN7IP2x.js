@@ -1,1 +1,0 @@
-import{Nr as e,ei as t,mr as n,yr as r}from"./index-DVGtX6eX.js";var i={class:`empty-list`},a=r({__name:`EmptyList`,props:{text:{default:`暂无数据`}},setup(r){return(a,o)=>(e(),n(`div`,i,t(r.text),1))}});export{a as t};

@@ -1,1 +1,0 @@
-import{Nr as e,mr as a,tn as n,ur as r,yr as i}from"./index-DVGtX6eX.js";import{t}from"./sanitize-BEhKkry-.js";var o=[`innerHTML`],s=n(i({__name:`RichText`,props:{html:{}},setup(n){let i=n,s=r(()=>t(i.html));return(n,r)=>(e(),a(`div`,{class:`rich-text`,innerHTML:s.value},null,8,o))}}),[[`__scopeId`,`data-v-9b66af10`]]);export{s as t};

@@ -1,1 +1,0 @@
-import"./style-CM5w71Ao.js";import{Nr as e,Ur as s,Yr as n,_r as r,ei as i,fr as a,yr as o}from"./index-DVGtX6eX.js";import{t}from"./button-4alw7KBe.js";var c=o({__name:`SubmitButton`,props:{text:{}},setup(o){return(c,l)=>(e(),a(n(t),{block:``,round:``,type:`primary`,"native-type":`button`},{default:s(()=>[r(i(o.text),1)]),_:1}))}});export{c as t};

@@ -1,1 +1,0 @@
-import{ot as e}from"./index-DVGtX6eX.js";function t(t){return e(`getAllinUserInfoStatu`,t)}function n(t){return e(`creatceMeberSendSmS`,t)}function r(t){return e(`bindbPhone`,t)}function i(t){return e(`bindBank`,t)}function a(t){return e(`getAllinUserInfo`,[t])}export{t as a,a as i,r as n,n as r,i as t};

@@ -1,1 +1,0 @@
-import{t}from"./pageShareSheet-DFnhaxdB.js";import{r as e}from"./shareTargets-Bg4JSZVU.js";var n=t(e);export{n as t};

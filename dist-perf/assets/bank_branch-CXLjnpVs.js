@@ -1,1 +1,0 @@
-import{Nr as e,mr as t,yr as n}from"./index-DVGtX6eX.js";var r={class:`bank-branch`},i=n({__name:`bank_branch`,setup(n){return(n,i)=>(e(),t(`div`,r))}});export{i as default};

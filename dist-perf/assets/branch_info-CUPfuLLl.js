@@ -1,1 +1,0 @@
-import{Nr as e,Z as i,fr as n,yr as r}from"./index-DVGtX6eX.js";import{t}from"./qrCodeList-CAGOKAXb.js";var a=r({__name:`branch_info`,setup(r){let a=()=>Number(i.Bid)||0;return(i,r)=>(e(),n(t,{bid:a}))}});export{a as default};

@@ -1,1 +1,0 @@
-import{ot as e}from"./index-DVGtX6eX.js";function t(t,n=``,r=1,i=1,a=20){return e(`bracnhClueList`,[t,n,r,i,a])}function n(t,n=0,r=``,i=1,a=20){return e(`bracnhClueLog`,[t,n,r,i,a])}function r(t){return e(`bracnhClueSetStatu`,[t])}function i(t){return e(`bracnhClueSave`,t)}function a(t){return e(`bracnhClueDel`,[t])}export{r as a,i,t as n,n as r,a as t};

@@ -1,1 +1,0 @@
-import{Nr as e,Z as i,fr as n,yr as r}from"./index-DVGtX6eX.js";import{t}from"./collectMoneyView-BgkKIoLE.js";var a=r({__name:`collect_money`,setup(r){let a=()=>({bid:Number(i.Bid)||0,pid:Number(i.Pid)||0}),o={none:`您还未绑定过收款码`,add:`添加收款码`,link:`二维码链接：`,update:`更新收款码`};return(i,r)=>(e(),n(t,{ids:a,texts:o}))}});export{a as default};

@@ -1,1 +1,0 @@
-function e(e){return typeof e==`string`&&e!==``?e.split(`$`):[]}function t(e,t){let n=function(e){let t=/^https?:\/\//.exec(e);if(!t)return;let n=e.slice(t[0].length),r=n.indexOf(`/`);return r<0?void 0:n.slice(0,r)}(e);return n!==void 0&&n!==``&&t.includes(n)}export{t as n,e as t};

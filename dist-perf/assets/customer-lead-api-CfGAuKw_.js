@@ -1,1 +1,0 @@
-import{ot as e}from"./index-DVGtX6eX.js";function t(t,n,r,i){return e(`getCustomerLeadList`,[t,n,r,i])}function n(t){return e(`getCustomerLeadTypeList`,[t])}function r(t){return e(`customerLeadEdit`,t)}export{t as n,n as r,r as t};

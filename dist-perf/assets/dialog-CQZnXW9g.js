@@ -1,1 +1,0 @@
-import{an as e}from"./index-DVGtX6eX.js";import{t}from"./style-BVl53lnB.js";var n=e(t);export{n as t};

@@ -1,1 +1,0 @@
-import{ot as e}from"./index-DVGtX6eX.js";function t(t,n,r){return e(`getDouyinVideoList`,[t,n,r])}function n(t,n,r){return e(`getDouyinUserList`,[t,n,r])}function r(t,n){return e(`setDouyinUserUnbind`,[t,n])}export{t as n,r,n as t};

@@ -1,1 +1,0 @@
-import{jt as e}from"./index-DVGtX6eX.js";import{r}from"./pages-DKbNMhlH.js";function n(n){let t=`https://${e}/`;return n.startsWith(t)?new URL(`${r}/${n.slice(t.length)}`,location.href).href:n}export{n as standInWebAddress};

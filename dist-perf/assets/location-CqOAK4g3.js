@@ -1,1 +1,0 @@
-var e={latitude:31.2352,longitude:121.5058};function t(t){return{...t,async current(){let n=new Promise(e=>setTimeout(()=>e(null),3e3));return await Promise.race([t.current(),n])??e}}}export{e as demoPosition,t as withDemoPosition};

@@ -1,1 +1,0 @@
-import{Jt as e,Nr as i,fr as n,yr as r}from"./index-DVGtX6eX.js";import{t}from"./qrCodeList-CAGOKAXb.js";var a=r({__name:`market_qr`,setup(r){let a=0;e(e=>{a=Number.parseInt(e.bid??``,10)||0});let o=()=>a;return(e,r)=>(i(),n(t,{bid:o}))}});export{a as default};

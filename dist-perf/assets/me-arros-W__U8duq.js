@@ -1,1 +1,0 @@
-var e=`/static/me-arros.png`;export{e as t};

@@ -1,1 +1,0 @@
-import{ot as e}from"./index-DVGtX6eX.js";function t(t){return e(`momentAdd`,t)}function n(t,n,r){return e(`momentList`,[t,n,r])}function r(t){return e(`momentDelete`,[t])}function i(t){return e(`momentCount`,[t])}export{n as i,i as n,r,t};

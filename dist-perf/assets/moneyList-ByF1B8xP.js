@@ -1,1 +1,0 @@
-var e={dataType:1,dataSource:()=>[],logType:`IN`};export{e as t};

@@ -1,1 +1,0 @@
-var e=`/demo-pay`,t=`${e}/allin/contract.html`,n=`${e}/allin/contract/sign`,r=`${e}/QORV/H5/TXMap.html`,i=`/demo-content`,a=[`magic/list`,`video/list`,`submit/select`,`setting/index`].map(e=>`${i}/${e}`);t.slice(1),r.slice(1),{...Object.fromEntries(a.map(e=>[e.slice(1),`mocks/web/content.html`]))},`${e}/post-to-app.js`.slice(1),`${i}/post-to-app.js`.slice(1);export{n,e as r,t};

@@ -1,1 +1,0 @@
-import{ot as e}from"./index-DVGtX6eX.js";function t(t){return e(`getPartnerInfoV2`,[t])}function n(t=1){return e(`getPartnerList`,[t])}export{n,t};

@@ -1,1 +1,0 @@
-function e(e,t){return!e||!t?`请输入密码`:e===t?null:`两次输入的密码不一致`}export{e as t};

@@ -1,1 +1,0 @@
-var e=[`width:340px`,`width:350px`];function t(t,n=!1){let r=t;if(e.some(e=>r.indexOf(e)>0))for(let t of e)r=r.split(t).join(`width:100%;height: auto;`);else r=r.split(`<img`).join(`<img style="max-width:100%;height: auto;"`);let i=`<video style="width:100%;"${n?` autoplay="true"`:``} loop="true" controls="false"`;return r.split(`<video`).join(i)}export{t};

@@ -1,1 +1,0 @@
-import{wt as e}from"./index-DVGtX6eX.js";import{d as n,t}from"./utils-DrAT4cpz.js";function r(r){return r==null?``:t(r===``?e.defaultLogo:r,n.MiddleX)}function i(e){return e==null?``:String(e)}var a=/^(?!https?:)[a-z][a-z0-9+.-]*:/i;function o(e){let n=i(e).trim();return a.test(n)?``:n}export{o as n,i as r,r as t};

@@ -1,1 +1,0 @@
-var e={1:`待提交`,2:`审核中`,3:`已驳回`,4:`待验证`,5:`待签约`,6:`开通中`,7:`已完成`};function t(t){return e[Number(t)]??``}export{e as n,t};

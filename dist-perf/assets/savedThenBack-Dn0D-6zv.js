@@ -1,1 +1,0 @@
-import{Rt as e,dt as t}from"./index-DVGtX6eX.js";async function n(){await t({content:`保存成功`,showCancel:!1}),e.navigateBack(1)}export{n as t};

@@ -1,1 +1,0 @@
-function e(e){return e==null?``:String(e)}export{e as t};

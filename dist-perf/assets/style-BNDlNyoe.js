@@ -1,1 +1,0 @@
-import"./index-DVGtX6eX.js";

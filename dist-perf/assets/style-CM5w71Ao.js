@@ -1,1 +1,0 @@
-import"./index-DVGtX6eX.js";import"./button-4alw7KBe.js";

@@ -1,1 +1,0 @@
-import{Nr as e,fr as r,yr as n}from"./index-DVGtX6eX.js";import{t}from"./uniSearch-D4cb-inL.js";var i=n({__name:`uniSearchInline`,emits:[`searchClick`],setup(n,{emit:i}){let a=i;return(n,i)=>(e(),r(t,{inline:``,onSearchClick:i[0]||(i[0]=e=>a(`searchClick`,e))}))}});export{i as t};

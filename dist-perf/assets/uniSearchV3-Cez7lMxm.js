@@ -1,1 +1,0 @@
-import{Nr as e,fr as r,yr as n}from"./index-DVGtX6eX.js";import{t}from"./uniSearch-D4cb-inL.js";var i=n({__name:`uniSearchV3`,props:{dataType:{default:0}},emits:[`searchClick`],setup(n,{emit:i}){let a=n,o=i;return(n,i)=>(e(),r(t,{class:`uni-search-v3`,onSearchClick:i[0]||(i[0]=e=>o(`searchClick`,{type:a.dataType,msg:e}))}))}});export{i as t};

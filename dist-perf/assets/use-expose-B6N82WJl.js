@@ -1,1 +1,0 @@
-import{Un as e,br as t}from"./index-DVGtX6eX.js";function n(n){let r=t();r&&e(r.proxy,n)}export{n as t};

@@ -1,1 +1,0 @@
-import{br as e}from"./index-DVGtX6eX.js";var t=0;function n(){let{name:n=`unknown`}=e()?.type||{};return`${n}-${++t}`}export{n as t};

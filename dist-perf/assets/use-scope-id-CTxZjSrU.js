@@ -1,1 +1,0 @@
-import{br as e}from"./index-DVGtX6eX.js";var t=()=>{let{scopeId:t}=e()?.vnode||{};return t?{[t]:``}:null};export{t};

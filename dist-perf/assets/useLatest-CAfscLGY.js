@@ -1,1 +1,0 @@
-function e(){let e=0,t=t=>()=>t===e;return{begin:()=>t(++e),current:()=>t(e),drop(){e+=1}}}export{e as t};

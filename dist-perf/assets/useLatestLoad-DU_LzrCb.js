@@ -1,1 +1,0 @@
-import{Wt as e,X as i,ht as n,ut as r}from"./index-DVGtX6eX.js";import{t}from"./useLatest-CAfscLGY.js";function a(a={}){let o=a.loading??`数据加载中……`,s=t();return{load:async function(t){let a=s.begin(),c;n(o);try{c=await t()}catch(i){if(a()&&r(),e(i))return null;throw i}return a()?(r(),c.code===0?c:(i(c.description),null)):null}}}export{a as t};

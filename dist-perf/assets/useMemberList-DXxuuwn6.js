@@ -1,1 +1,0 @@
-import{Z as e,u as n}from"./index-DVGtX6eX.js";import{t}from"./usePagedList-CFhKIN-n.js";function r(){return t({fetch:(t,r,i)=>n(e.Pid,e.Bid,i,t,r)})}export{r as t};

@@ -1,1 +1,0 @@
-import{Jt as e,a,ur as n}from"./index-DVGtX6eX.js";function r(r,i,t){let o=n(()=>i.usname.length>0&&i.uspass.length>0);return e(async()=>{let e=await a(r);e&&(i.usname=e.usname,i.uspass=e.uspass,o.value&&await t())}),{canSubmit:o}}export{r as t};

@@ -1,1 +1,0 @@
-import{Vt as e,Zt as t,en as n,qr as r,ur as i}from"./index-DVGtX6eX.js";var a=750;function o(){let o=n(),s=r(null);return t(()=>{let t=e().system.windowHeight();o.setTimeout(()=>{s.value={shortBy:t>a?22:0}},1e3)}),{frameStyle:i(()=>s.value?{top:`0px`,height:s.value.shortBy?`calc(100% - ${s.value.shortBy}px)`:`100%`}:{height:`90vh`})}}export{o as t};

@@ -1,1 +1,0 @@
-import{ni as e}from"./index-DVGtX6eX.js";var t=e({loadedAddress:()=>r,resolveWebAddresses:()=>i}),n=e=>e;function r(e){return n(e)}function i(e){n=e}export{t as n,r as t};

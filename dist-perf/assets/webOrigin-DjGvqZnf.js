@@ -1,1 +1,0 @@
-function e(e){try{let t=new URL(e);return t.protocol===`https:`||t.protocol===`http:`?t.origin:null}catch{return null}}export{e as t};

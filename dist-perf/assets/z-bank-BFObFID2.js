@@ -1,1 +1,0 @@
-import{ot as e}from"./index-DVGtX6eX.js";function t(t){return e(`saveUser`,t)}function n(t){return e(`getUserInfo`,[t])}function r(t,n,r){return e(`getGranchWalletList`,[t,n,r])}function i(t,n,r){return e(`getGranchWithdrawList`,[t,n,r])}export{t as i,i as n,n as r,r as t};
