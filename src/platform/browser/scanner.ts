@@ -39,7 +39,7 @@ function buildView(): ScanView {
     position: 'absolute',
     width: '240px',
     height: '240px',
-    border: '2px solid #fe6306',
+    border: '2px solid var(--accent-color)',
     borderRadius: '8px',
     boxShadow: '0 0 0 9999px rgba(0, 0, 0, 0.45)',
     pointerEvents: 'none',
@@ -57,7 +57,7 @@ function buildView(): ScanView {
     border: '1px solid rgba(255, 255, 255, 0.8)',
     borderRadius: '20px',
     background: 'rgba(0, 0, 0, 0.4)',
-    color: '#fff',
+    color: 'var(--inverse-text-color)',
     fontSize: '16px',
   });
 
