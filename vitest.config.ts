@@ -8,7 +8,7 @@ export default defineConfig((env) =>
     test: {
       environment: 'jsdom',
       environmentOptions: { jsdom: { url: 'http://localhost:5173/' } },
-      include: ['src/**/*.test.ts', 'mocks/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test-support/setup.ts'],
       env: loadEnv('demo', process.cwd(), 'VITE_'),
       restoreMocks: true,
