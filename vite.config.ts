@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
 import type { Connect, Plugin } from 'vite';
 import { vantStyles } from './scripts/vantStyles.ts';
+import { firstScreen } from './scripts/firstScreen.ts';
 import { standInPages } from './mocks/web/pages.ts';
 
 /**
@@ -43,7 +44,13 @@ function standInWorker(mode: string): Plugin {
 // Pictures shipped with the app live in public/static/ and are addressed by their own path.
 export default defineConfig(({ mode }) => ({
   // Tests load no styles: they need no Vant style imports either.
-  plugins: [vue(), ...(process.env.VITEST ? [] : vantStyles()), standInWorker(mode)],
+  // A signed-out start opens the sign-in page: its files load beside the entry's.
+  plugins: [
+    vue(),
+    ...(process.env.VITEST ? [] : vantStyles()),
+    standInWorker(mode),
+    firstScreen('/src/pages/no_verify/account_manager/login/login.vue'),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -133,6 +133,8 @@ function closure(key, files = new Set()) {
 const entryPage = 'src/pages/businesspage/me/me.vue';
 const entry = closure('index.html');
 closure(entryPage, entry);
+// Signed in, the first page asks for data at once: the clients load beside it.
+closure('src/common/api/transport.ts', entry);
 // The page itself and the icon font, which every screen with an icon loads.
 entry.add('index.html');
 const font = loaded.find((f) => f.file.endsWith('.woff2'));

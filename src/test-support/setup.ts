@@ -7,9 +7,11 @@ import { resetContext } from '@/common/context';
 import { resetPageStack } from '@/common/router';
 import { closeDialog } from 'vant';
 import { unmountApps } from './app';
-// Loaded at once in tests, so that a picker or dialog opens within the taps that open it.
+// Loaded at once in tests, so that a picker or dialog opens within the taps that open it and the
+// first request goes out as it is made.
 import '@/framework/pickers';
 import '@/framework/dialogs';
+import '@/common/api/transport';
 import { hideToast } from '@/framework/feedback';
 import { resetNetworkNotice } from '@/common/api/http';
 

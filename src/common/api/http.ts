@@ -1,20 +1,12 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance } from 'axios';
 import { apiDomain, circleDomain, mapDomain, marketingDomain, timeouts, uploadHost } from '@/common/config';
-import { platform } from '@/platform';
 import { hideLoading, modal, toast } from '@/framework/feedback';
 import { RequestFailed } from '@/framework/errors';
-import { isApiResult } from './types';
-import { hasToken, tokenText } from './token';
 
 export type ClientName = 'api' | 'moments' | 'marketing' | 'map' | 'douyin' | 'upload-token' | 'storage';
 
 /** The preparing step of a request failed: the request was never sent. */
-class NotSent extends Error {
+export class NotSent extends Error {
   override name = 'NotSent';
 }
 
@@ -30,47 +22,7 @@ function tellNetworkError() {
   toast(NETWORK_ERROR);
 }
 
-function setToken(config: InternalAxiosRequestConfig, storageKey: string, header: string) {
-  const stored = platform().storage.get(storageKey);
-  if (hasToken(stored)) config.headers.set(header, tokenText(stored));
-}
-
-function prepare(tokens: 'main' | 'circle' | 'none') {
-  return (config: InternalAxiosRequestConfig) => {
-    try {
-      if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new Error('offline');
-      config.headers = AxiosHeaders.from(config.headers);
-      if (tokens !== 'none') config.headers.set('Content-Type', 'application/json');
-      if (tokens === 'main') setToken(config, 'x-brantel-auth', 'X-Brantel-Auth');
-      if (tokens !== 'none') setToken(config, 'x-tessaro-auth', 'X-Tessaro-Auth');
-      return config;
-    } catch (error) {
-      throw new NotSent(String(error));
-    }
-  };
-}
-
-function header(response: AxiosResponse, name: string): string | undefined {
-  const value = AxiosHeaders.from(response.headers as never).get(name);
-  if (value === undefined || value === null || value === false) return undefined;
-  return String(value);
-}
-
-function storeTokens(response: AxiosResponse, main: boolean) {
-  const storage = platform().storage;
-  if (main) {
-    const brantel = header(response, 'x-brantel-auth');
-    if (brantel !== undefined) {
-      storage.set('x-brantel-auth', brantel);
-      storage.set('x-brantel-user', header(response, 'x-brantel-user') ?? '');
-      storage.set('x-brantel-mode', header(response, 'x-brantel-mode') ?? '');
-    }
-  }
-  const tessaro = header(response, 'x-tessaro-auth');
-  if (tessaro !== undefined) storage.set('x-tessaro-auth', tessaro);
-}
-
-interface ClientRules {
+export interface ClientRules {
   baseURL: string;
   timeout: number;
   tokens: 'main' | 'circle' | 'none';
@@ -86,30 +38,6 @@ let gate: Promise<unknown> = Promise.resolve();
 /** Holds every request until `ready` settles; the app can show its first screen meanwhile. */
 export function holdRequestsUntil(ready: Promise<unknown>): void {
   gate = ready.catch(() => undefined);
-}
-
-function makeClient(rules: ClientRules): AxiosInstance {
-  const client = axios.create({
-    baseURL: rules.baseURL,
-    // The time-out runs on the page's clock (see send) so that it can be tested with a fake one.
-    timeout: 0,
-    validateStatus: rules.anyStatus ? () => true : (status) => status >= 200 && status < 300,
-    responseType: 'json',
-    transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
-  });
-  const ready = prepare(rules.tokens);
-  client.interceptors.request.use(async (config) => {
-    await gate;
-    return ready(config);
-  });
-  client.interceptors.response.use((response) => {
-    if (rules.tokens !== 'none') storeTokens(response, rules.tokens === 'main');
-    const body = response.data;
-    const acceptable = rules.envelope ? isApiResult(body) : typeof body === 'object' && body !== null;
-    if (!acceptable) throw new Error('the answer is not in the expected format');
-    return response;
-  });
-  return client;
 }
 
 const rules: Record<ClientName, ClientRules> = {
@@ -130,9 +58,30 @@ const rules: Record<ClientName, ClientRules> = {
   storage: { baseURL: uploadHost, timeout: timeouts.app, tokens: 'none', envelope: false },
 };
 
-const clients = Object.fromEntries(
-  (Object.keys(rules) as ClientName[]).map((name) => [name, makeClient(rules[name])]),
-) as Record<ClientName, AxiosInstance>;
+let clients: Promise<Record<ClientName, AxiosInstance>> | undefined;
+
+/**
+ * The clients, loaded with the first request. A load that fails (the network went before the first
+ * request) is a request that was never sent; the next request tries again.
+ */
+function loadClients(): Promise<Record<ClientName, AxiosInstance>> {
+  clients ??= import('./transport').then(
+    (transport) => transport.createClients(rules, () => gate),
+    (error) => {
+      clients = undefined;
+      throw new NotSent(String(error));
+    },
+  );
+  return clients;
+}
+
+/** Loads the clients ahead of the first request (a first page that sends at once, the network still there). */
+export function preloadClients(): Promise<void> {
+  return loadClients().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 /** Sends one request on a client and resolves with the answer body; a transport failure rejects. */
 export async function send<T = any>(
@@ -145,8 +94,9 @@ export async function send<T = any>(
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), rules[name].timeout);
   try {
+    const client = (await loadClients())[name];
     // A null body keeps the Content-Type header on requests without one (GET).
-    const response = await clients[name].request({
+    const response = await client.request({
       method,
       url,
       data: body ?? null,
