@@ -6,11 +6,17 @@ const title = (page: Page) => page.locator('.page-frame:visible .van-nav-bar__ti
 const visible = (page: Page) => page.locator('.page-frame:visible');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 
-test('the public store page opens from its link, with no way back', async ({ page }) => {
-  await page.goto('/pages/findpage/branch/branch?pid=5&bid=101');
+const homeButton = (page: Page) => visible(page).getByRole('button', { name: '首页' });
+const backArrow = (page: Page) => visible(page).locator('.van-nav-bar__arrow.van-icon-arrow-left');
+
+test('the public store page opens from its link, with no way back but the way to sign in', async ({ page }) => {
+  await page.goto('/pages/findpage/branch/branch?pid=5&id=101');
   await expect(title(page)).toHaveText('企业首页');
   await expect(visible(page).getByText('演示门店').first()).toBeVisible();
-  await expect(visible(page).locator('.van-nav-bar__left')).toHaveCount(0);
+  await expect(backArrow(page)).toHaveCount(0);
+  await homeButton(page).click();
+  await expect(title(page)).toHaveText('登录');
+  await expect(homeButton(page)).toHaveCount(0);
 });
 
 test('a consumer-gold link: the consumer signs in with WeChat and receives a share', async ({ page }) => {
@@ -60,6 +66,9 @@ test('a reload three pages deep keeps that page and its query', async ({ page })
   await page.reload();
   await expect(title(page)).toHaveText(heading ?? '');
   expect(page.url()).toBe(address);
-  // Nothing lies beneath a reloaded page: the browser's back ends on it.
-  await expect(visible(page).locator('.van-nav-bar__left')).toHaveCount(0);
+  // Nothing lies beneath a reloaded page: its title bar leads to the business center instead.
+  await expect(backArrow(page)).toHaveCount(0);
+  await homeButton(page).click();
+  await expect(title(page)).toHaveText('企业中心');
+  await expect(homeButton(page)).toHaveCount(0);
 });

@@ -13,8 +13,19 @@ export async function loadPage(path: string): Promise<Component> {
   return loader ? (await loader()).default : EmptyPage;
 }
 
+/** The route table: route key to page path. */
+export const url = Object.fromEntries(
+  pages.filter((p) => 'key' in p).map((p) => [(p as { key: RouteKey }).key, p.path]),
+) as Record<RouteKey, string>;
+
 function newStack(): PageStack {
-  return createPageStack({ pages, load: loadPage, exit: () => platform().app.exit() });
+  return createPageStack({
+    pages,
+    load: loadPage,
+    exit: () => platform().app.exit(),
+    // With no one signed in the business center hands over to the sign-in page at once.
+    homeTargets: [url.accountManagerLogin],
+  });
 }
 
 let stack = newStack();
@@ -29,11 +40,6 @@ export function resetPageStack(): PageStack {
   stack = newStack();
   return stack;
 }
-
-/** The route table: route key to page path. */
-export const url = Object.fromEntries(
-  pages.filter((p) => 'key' in p).map((p) => [(p as { key: RouteKey }).key, p.path]),
-) as Record<RouteKey, string>;
 
 /** The router of the app context. Navigation reports nothing back to its caller. */
 export const Route = {

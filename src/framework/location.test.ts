@@ -80,13 +80,14 @@ describe('the address follows the top page', () => {
     stop();
   });
 
-  it('a page restarted inside the app offers the way home; the first page opened does not', async () => {
+  it.each([
+    ['the first page of a run (a link, a reload)', 'open'],
+    ['a page restarted inside the app', 'restart'],
+  ] as const)('%s away from home offers the way home', async (_, how) => {
     const { stack, stop } = setup();
     const homeButton = () => document.querySelector<HTMLElement>('.page-frame:last-child .home-button');
-    await stack.open('/pages/findpage/branch/branch?bid=3');
-    await flushPromises();
-    expect(homeButton()).toBeNull();
-    await stack.restart('/pages/findpage/branch/branch?bid=3');
+    if (how === 'restart') await stack.open(entry);
+    await stack[how]('/pages/findpage/branch/branch?bid=3');
     await flushPromises();
     homeButton()!.click();
     await stack.idle();
@@ -94,5 +95,26 @@ describe('the address follows the top page', () => {
     expect(stack.top()!.page.path).toBe(entry);
     expect(homeButton()).toBeNull();
     stop();
+  });
+
+  it('offers it neither on the entry page, nor where the entry page hands over, nor above another page', async () => {
+    const signIn = '/pages/articlepage/info/info';
+    const stack = createPageStack({
+      pages: [...registered].map((path) => ({ path, title: path })),
+      load: async () => defineComponent({ setup: () => () => h('div') }),
+      exit: () => undefined,
+      homeTargets: [signIn],
+    });
+    mount(PageHost, { props: { stack }, attachTo: document.body });
+    const homeButtons = () => document.querySelectorAll('.home-button').length;
+    await stack.open(entry);
+    await flushPromises();
+    expect(homeButtons()).toBe(0);
+    await stack.restart(signIn);
+    await flushPromises();
+    expect(homeButtons()).toBe(0);
+    await stack.open('/pages/findpage/branch/branch?bid=3');
+    await flushPromises();
+    expect(homeButtons()).toBe(0);
   });
 });

@@ -28,7 +28,7 @@ export interface PageInstance {
   PartnerId: number;
   readonly hooks: PageHooks;
   unloaded: boolean;
-  /** Opened by a restart inside the app on a page that is not the entry page: the title bar leads home. */
+  /** The first page of a run or of a restart, away from home: the title bar leads home. */
   homeButton: boolean;
   setTitle(text: string): void;
   /** Timers that end when the page is unloaded. */

@@ -16,6 +16,11 @@ export interface StackOptions {
   load(path: string): Promise<Component>;
   /** Ends the app (the system back action on the only page). */
   exit(): void;
+  /**
+   * Pages besides the entry page that are themselves where the way home leads (the sign-in page,
+   * which the entry page hands over to when no one is signed in): they never offer it.
+   */
+  homeTargets?: readonly string[];
 }
 
 /** Told after every navigation, with the page now on top. */
@@ -50,6 +55,7 @@ export function createPageStack(options: StackOptions) {
   let queue: Promise<unknown> = Promise.resolve();
   const listeners = new Set<TopListener>();
   const entryPath = options.pages[0]?.path;
+  const homeTargets = new Set([entryPath, ...(options.homeTargets ?? [])]);
 
   const top = () => entries[entries.length - 1];
 
@@ -107,13 +113,17 @@ export function createPageStack(options: StackOptions) {
     isRegistered: (path: string) => byPath.has(parseAddress(path).path),
     started,
 
-    /** Opens a page on top of the current one. */
+    /**
+     * Opens a page on top of the current one. The first page of a run (a shared link, a reload) has
+     * nothing beneath it: unless it is where home is, it offers the way there.
+     */
     open(address: string) {
       return enqueue(async () => {
         const entry = await prepare(address);
         if (!entry) return;
         const old = top();
         if (old) runHooks(old.page.hooks.hide);
+        else entry.page.homeButton = !homeTargets.has(entry.page.path);
         await mount(entry);
       });
     },
@@ -137,7 +147,7 @@ export function createPageStack(options: StackOptions) {
       return enqueue(async () => {
         const entry = await prepare(address);
         if (!entry) return;
-        entry.page.homeButton = entry.page.path !== entryPath;
+        entry.page.homeButton = !homeTargets.has(entry.page.path);
         while (entries.length) unload(entries.pop()!);
         await mount(entry);
       });

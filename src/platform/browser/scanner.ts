@@ -1,4 +1,5 @@
 import type { ScanService } from '../types';
+import { toast } from '@/framework/feedback';
 
 // The camera scanner of a browser: a full-screen view of the back camera whose frames are read for
 // QR codes. Bar codes are left to the phone's own scanner. The decoder is loaded only when a scan
@@ -65,12 +66,33 @@ function buildView(): ScanView {
   return { root, video, cancel };
 }
 
+/** Why the camera could not be opened, in the words the user reads. */
+const cameraFailures: Record<string, string> = {
+  NotAllowedError: '相机权限未开启，请在设置中允许访问相机',
+  SecurityError: '相机权限未开启，请在设置中允许访问相机',
+  NotFoundError: '未检测到摄像头，无法扫码',
+  OverconstrainedError: '未检测到摄像头，无法扫码',
+  NotReadableError: '相机正被其他应用使用，请稍后再试',
+};
+/** A browser without camera access at all (an old browser, or a page not served over HTTPS). */
+const NO_CAMERA_ACCESS = '当前浏览器无法使用相机扫码';
+const CAMERA_FAILED = '无法打开相机，请稍后再试';
+/** The code reader comes over the network with the first scan. */
+const DECODER_FAILED = '扫码功能加载失败，请检查网络后重试';
+/** Long enough to read a sentence. */
+const FAILURE_TOAST_MS = 2000;
+
+/** The back camera, or null after telling the user why it cannot be had. */
 async function openCamera(): Promise<MediaStream | null> {
-  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return null;
+  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
+    toast(NO_CAMERA_ACCESS, { duration: FAILURE_TOAST_MS });
+    return null;
+  }
   try {
     return await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
-  } catch {
-    // Refused, or no camera.
+  } catch (error) {
+    const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+    toast(cameraFailures[name] ?? CAMERA_FAILED, { duration: FAILURE_TOAST_MS });
     return null;
   }
 }
@@ -87,6 +109,7 @@ async function scanWithCamera(): Promise<string | null> {
   const stopCamera = () => stream.getTracks().forEach((track) => track.stop());
   if (!decoder) {
     stopCamera();
+    toast(DECODER_FAILED, { duration: FAILURE_TOAST_MS });
     return null;
   }
 

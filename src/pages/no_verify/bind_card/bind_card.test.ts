@@ -30,15 +30,14 @@ async function tick(app: MountedApp, seconds: number) {
 }
 
 describe('SMS verification of an IPS application', () => {
-  it('shows the store and the masked mobile, and counts down 120 s after asking for the code', async () => {
+  it('shows the store and its own mobile unmasked, and counts down 120 s after asking for the code', async () => {
     const id = await savedApplication();
     const sms = requestsTo('getSendSmS');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const app = await open('13700000121', id);
     expect(app.text()).toContain('企业验证');
     expect(app.top().querySelector('.store-name')?.textContent).toBe('晨光早餐铺');
-    expect(app.top().querySelector('.phone')?.textContent).toBe('137****0121');
-    expect(app.text()).not.toContain('13700000121');
+    expect(app.top().querySelector('.phone')?.textContent).toBe('13700000121');
 
     await tap(app, link(app));
     expect(sms).toEqual([{ id: String(id), phone: '13700000121' }]);
