@@ -43,7 +43,7 @@ test('a manager opens the IPS account of a store without one: form, bank, SMS st
   await expect(title(page)).toHaveText('企业验证');
   const sms = visible(page);
   await expect(sms.locator('.store-name')).toHaveText('晨光早餐铺');
-  await expect(sms.locator('.phone')).toHaveText('137****0121');
+  await expect(sms.locator('.phone')).toHaveText('13700000121');
   await sms.getByText('获取验证码').click();
   await expect(sms.locator('.code-count')).toContainText('s后获取');
   await sms.getByPlaceholder('请输入验证码').fill('123456');

@@ -1,4 +1,4 @@
-import { shallowRef } from 'vue';
+import { ref, shallowRef } from 'vue';
 import { getBranchInfo, type branchProfile } from '@/common/api/branch-api';
 import { getCommodityList, type friendCommodity } from '@/common/api/friend-api';
 import { Alert, BranchInfo } from '@/common/context';
@@ -12,6 +12,9 @@ import { usePagedList } from './usePagedList';
  */
 export function useStoreProfile(storeId: () => string) {
   const profile = shallowRef<Partial<branchProfile>>({});
+  /** The server's words when the store could not be read before it ever was (it does not exist). */
+  const missing = ref('');
+  let loaded = false;
   const goods = usePagedList<friendCommodity>({
     fetch: (page, pageSize) => getCommodityList(BranchInfo.Pid, storeId(), page, pageSize),
     // The goods follow the page's shows, not its bottom.
@@ -27,8 +30,11 @@ export function useStoreProfile(storeId: () => string) {
     // A failed call leaves the card as it stood.
     if (res.code !== 0) {
       Alert(res.description);
+      if (!loaded) missing.value = res.description;
       return;
     }
+    loaded = true;
+    missing.value = '';
     profile.value = res.data ?? {};
   }
 
@@ -37,5 +43,5 @@ export function useStoreProfile(storeId: () => string) {
     void goods.next();
   }
 
-  return { profile, goods: goods.rows, load };
+  return { profile, missing, goods: goods.rows, load };
 }

@@ -411,13 +411,14 @@ describe('article detail page: promotional articles', () => {
 });
 
 describe('article detail page: failures', () => {
-  it('shows a failed answer and draws nothing, reports no read, runs no countdown, and ignores "分享"', async () => {
+  it('shows a failed answer and an empty state in its words, reports no read, runs no countdown, and ignores "分享"', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const seen = watch('articleRebate');
     const app = await mountApp(`${infoPath}?id=424242`);
 
     expect(app.overlayText()).toContain('文章不存在');
     expect(el(app, '.article-page')).toBeNull();
+    expect(el(app, '.record-missing')?.textContent).toContain('文章不存在');
     expect(seen).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
     await tap(app, '.van-nav-bar__right');

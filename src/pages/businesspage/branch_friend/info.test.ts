@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { model } from '@mocks/model';
 import { goodsItems } from '@mocks/ops/goods';
 import { mountApp, type MountedApp } from '@/test-support/app';
-import { imageHost } from '@/common/config';
+import { defaultBranchModel, imageHost } from '@/common/config';
 import { Route } from '@/common/context';
 import { addStores, befriend } from '@mocks/ops/friendpages';
 import {
@@ -106,6 +106,35 @@ describe('friend store page', () => {
       [[`${imageHost}demo/a.png`, `${imageHost}demo/b.png`, `${imageHost}demo/c.png`], 1],
     ]);
   });
+
+  it.each([
+    ['no pictures', []],
+    ['no picture list', undefined],
+  ])('a store with %s shows the default store picture, which opens nothing', async (_, Imglist) => {
+    await signIn();
+    answer('getBranchInfo', profile({ Imglist }));
+    const app = await openInfo('id=7&bid=102&st=1');
+    const pictures = app.top().querySelectorAll<HTMLElement>('.carousel-picture');
+    expect([...pictures].map((p) => p.getAttribute('src'))).toEqual([
+      `${imageHost}${defaultBranchModel.defaultImg}`,
+    ]);
+    pictures[0].click();
+    expect(memory.callsTo('images', 'preview')).toEqual([]);
+  });
+
+  it.each([
+    ['a pending request', 'st=0'],
+    ['a friend', 'st=1'],
+  ])(
+    'a store that does not exist, as %s: the failure and an empty state, with no answer to give',
+    async (_, st) => {
+      await signIn();
+      const app = await openInfo(`id=7&bid=999&${st}`);
+      expect(app.overlayText()).toContain('企业不存在');
+      expect(app.top().querySelector('.record-missing')?.textContent).toContain('企业不存在');
+      expect(app.top().querySelector('.carousel, .button, .phone-line')).toBeNull();
+    },
+  );
 
   it('opens the map at the store and calls its phone', async () => {
     await signIn();

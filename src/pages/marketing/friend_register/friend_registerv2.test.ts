@@ -137,10 +137,21 @@ describe('member invitation registration', () => {
     expect(countdown(app)).toBe('');
   });
 
-  it('shows a failed name look-up and reads with an empty name', async () => {
+  it('an unknown inviter: the failure, and an empty state in its words in place of the greeting and the form', async () => {
     const app = await openInvitation('?id=999&pid=5');
     expect(app.overlayText()).toContain('邀请人不存在');
-    expect(app.text()).toContain('您的好友“”');
+    expect(app.top().querySelector('.record-missing')?.textContent).toContain('邀请人不存在');
+    expect(app.text()).not.toContain('您的好友');
+    expect(app.top().querySelector('.mobile, .register')).toBeNull();
+  });
+
+  it('greets no one until the name has arrived', async () => {
+    const release = holdOnce('goodFriendName');
+    const app = await openInvitation();
+    expect(app.text()).not.toContain('您的好友');
+    release();
+    await app.settle();
+    expect(app.text()).toContain('您的好友“林小姐”');
   });
 
   it('a second tap while the registration is on its way sends nothing more', async () => {

@@ -3,6 +3,7 @@ import { model } from '@mocks/model';
 import { goldBatches } from '@mocks/ops/coupons';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { imageHost } from '@/common/config';
+import { pageStack } from '@/common/router';
 import { answer, holdOnce, signInStore as signIn, tap, watch } from '@/test-support/kit';
 
 const goldPath = '/pages/marketing/receive/gold';
@@ -53,11 +54,27 @@ describe('consumer-gold receipt', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it('a missing id asks for batch 0 and shows the failure', async () => {
+  it.each([
+    ['a missing id', `${goldPath}?pid=5&bid=101`, { id: '0', cid: '0' }],
+    ['a batch that does not exist', `${goldPath}?id=424242&pid=5&bid=101`, { id: '424242', cid: '0' }],
+  ])('%s: the failure, and in place of the card an empty state in its words', async (_, address, asked) => {
     const seen = watch('getGoldInfo');
-    const app = await mountApp(`${goldPath}?pid=5&bid=101`);
-    expect(seen.map((r) => r.query)).toEqual([{ id: '0', cid: '0' }]);
+    const app = await mountApp(address);
+    expect(seen.map((r) => r.query)).toEqual([asked]);
     expect(app.overlayText()).toContain('消费金不存在');
+    expect(app.top().querySelector('.record-missing')?.textContent).toContain('消费金不存在');
+    // No amount without a batch, no receipt or share that can only fail.
+    expect(app.text()).not.toMatch(/¥|消费金总数|立即领取|分 享/);
+  });
+
+  it('a failed later show keeps the batch it showed', async () => {
+    const app = await openGold();
+    answer('getGoldInfo', { code: 1, description: '系统繁忙', data: null });
+    pageStack().foreground();
+    await app.settle();
+    expect(app.overlayText()).toContain('系统繁忙');
+    expect(app.top().querySelector('.card-amount')?.textContent).toBe('¥20');
+    expect(app.top().querySelector('.record-missing')).toBeNull();
   });
 
   it('a signed-in consumer receives one share and sees the success overlay', async () => {
