@@ -4,7 +4,7 @@ import { mountApp, type MountedApp } from '@/test-support/app';
 import { Route } from '@/common/context';
 import { imageHost } from '@/common/config';
 import { makeQrImage } from '@/common/share/qrImage';
-import { answer, signInStore, tap } from '@/test-support/kit';
+import { answer, holdOnce, signInStore, tap } from '@/test-support/kit';
 
 // jsdom cannot draw: the generator answers a picture address naming the text it was asked to draw.
 vi.mock('@/common/share/qrImage', async (original) => ({
@@ -68,6 +68,18 @@ describe('store share page', () => {
     await tap(app, '.upgrade');
     expect(app.topPath()).toBe(Route.url.branchVIP);
     expect(app.topQuery()).toEqual({});
+  });
+
+  it('offers neither "升级盟主" nor the member\'s line until the membership answer is there', async () => {
+    await signIn();
+    const release = holdOnce('getVIP');
+    const app = await mountApp(`${sharePath}?pid=5&bid=101`);
+    expect(app.text()).toContain('演示门店');
+    expect(app.text()).not.toMatch(/升级盟主|企业盟主到期|去续费/);
+    release();
+    await app.settle();
+    expect(app.text()).toContain('企业盟主到期：2027-12-31');
+    expect(app.text()).not.toContain('升级盟主');
   });
 
   it('"去续费" opens the membership page', async () => {
