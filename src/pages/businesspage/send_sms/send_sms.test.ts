@@ -11,6 +11,8 @@ import {
   watch,
 } from '@/test-support/kit';
 import { loseAnswerOnce } from '@/test-support/faults';
+import { platform } from '@/platform';
+import { createStandInWeChat } from '@mocks/wechat';
 
 const listPath = '/pages/businesspage/sms_list/sms_list';
 const sendPath = '/pages/businesspage/send_sms/send_sms';
@@ -92,6 +94,26 @@ describe('mass-SMS send page', () => {
     await dialog(app, 'confirm');
     expect(app.paths()).toEqual([listPath]);
     expect(app.text()).toContain('周末到店满100减20');
+  });
+
+  it("in the demo, the question waits until the stand-in mini program's payment is answered", async () => {
+    await signIn();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const demoWeChat = createStandInWeChat({} as Storage);
+    vi.spyOn(platform().wechat, 'launchMiniProgram').mockImplementation(demoWeChat.launchMiniProgram);
+    const app = await openSend('?t=1');
+    await type(app, 'msg-content', '新品到店');
+    await submit(app);
+    await vi.advanceTimersByTimeAsync(3000);
+    await app.settle();
+    expect(app.overlayText()).toContain('模拟支付');
+    expect(app.overlayText()).not.toContain('请确认订单是否已支付成功');
+
+    await dialog(app, 'confirm');
+    await app.settle();
+    expect(app.overlayText()).toContain('请确认订单是否已支付成功');
+    await dialog(app, 'confirm');
+    expect(app.paths()).toEqual([listPath]);
   });
 
   it('after "支付失败" the form stays as it was and a further "提 交" sends it again without an id', async () => {
