@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { webHost } from '@/common/config';
+import { pictureSvg } from './images';
 
 const onWebHost = (path: string) => new URL(webHost + path, location.href).href;
 
@@ -35,5 +36,29 @@ describe('the platform web host stand-in', () => {
     // The EBML header of a WebM file.
     expect([...bytes.slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
     expect(bytes.length).toBeLessThan(10000);
+  });
+});
+
+describe('the drawn pictures say what they show', () => {
+  const label = (svg: string) => /<text[^>]*>([^<]*)<\/text>/.exec(svg)?.[1];
+  it.each([
+    ['a menu item', '/static_img/business/icon-business-order.png', '订单管理'],
+    ['a shortcut', '/static_img/icon-saoyisaov2.png', '扫一扫'],
+    ['a floating menu item', '/static_img/kaidian-select.png', '开店'],
+    ['a picture button', '/static_img/marketing/icon-register.png', '立即注册'],
+    ['a picture under the form', '/static_img/marketing/friend-button.png', '邀请好友赚收益'],
+    ['a page picture', '/static_img/marketing/invite_branch1.jpg', '邀请企业注册'],
+    ['a recruiting picture', '/images/market/attract_3.jpg', '代理加盟 3'],
+    ['a store photo of the demo', '/demo/branch-photo-2.png', '门店照片 2'],
+    ['a demo store logo', '/demo/branch-logo.png', '店标'],
+    ['a demo product', '/demo/goods-latte.png', '商品'],
+  ])('%s', (_, path, text) => {
+    expect(label(pictureSvg(path))).toBe(text);
+  });
+
+  it('a long name still fits its icon', () => {
+    const svg = pictureSvg('/static_img/business/icon-business-huiyuanguanli.png');
+    const size = Number(/font-size="(\d+)"/.exec(svg)?.[1]);
+    expect(size * 4).toBeLessThanOrEqual(96);
   });
 });
