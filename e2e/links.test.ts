@@ -9,7 +9,9 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible');
 const homeButton = (page: Page) => visible(page).getByRole('button', { name: '首页' });
 const backArrow = (page: Page) => visible(page).locator('.van-nav-bar__arrow.van-icon-arrow-left');
 
-test('the public store page opens from its link, with no way back but the way to sign in', async ({ page }) => {
+test('the public store page opens from its link, with no way back but the way to sign in', async ({
+  page,
+}) => {
   await page.goto('/pages/findpage/branch/branch?pid=5&id=101');
   await expect(title(page)).toHaveText('企业首页');
   await expect(visible(page).getByText('演示门店').first()).toBeVisible();

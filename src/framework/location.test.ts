@@ -54,11 +54,12 @@ describe('the address follows the top page', () => {
     document.body.innerHTML = '';
   });
 
-  function setup() {
+  function setup(homeTargets?: string[]) {
     const stack = createPageStack({
       pages: [...registered].map((path) => ({ path, title: path })),
       load: async () => defineComponent({ setup: () => () => h('div') }),
       exit: () => undefined,
+      homeTargets,
     });
     mount(PageHost, { props: { stack }, attachTo: document.body });
     const stop = followTopPage(stack);
@@ -99,13 +100,7 @@ describe('the address follows the top page', () => {
 
   it('offers it neither on the entry page, nor where the entry page hands over, nor above another page', async () => {
     const signIn = '/pages/articlepage/info/info';
-    const stack = createPageStack({
-      pages: [...registered].map((path) => ({ path, title: path })),
-      load: async () => defineComponent({ setup: () => () => h('div') }),
-      exit: () => undefined,
-      homeTargets: [signIn],
-    });
-    mount(PageHost, { props: { stack }, attachTo: document.body });
+    const { stack, stop } = setup([signIn]);
     const homeButtons = () => document.querySelectorAll('.home-button').length;
     await stack.open(entry);
     await flushPromises();
@@ -116,5 +111,6 @@ describe('the address follows the top page', () => {
     await stack.open('/pages/findpage/branch/branch?bid=3');
     await flushPromises();
     expect(homeButtons()).toBe(0);
+    stop();
   });
 });
