@@ -5,16 +5,18 @@ import type { apiResult } from '@/common/api/types';
 import { model } from './model';
 import { operations } from './ops';
 import { enrichDemo } from './demo';
+import { articles } from './ops/articles';
+import { moments } from './ops/moments';
 
 type Who = 'merchant' | 'manager';
 
-/** The second page of a list, asked as the signed-in demo merchant (store 101) or demo manager. */
-async function secondPage(name: OperationName, args: Record<string, string>, who: Who = 'merchant') {
+/** A page of a list, asked as the signed-in demo merchant (store 101) or demo manager. */
+async function listPage(name: OperationName, args: Record<string, string>, who: Who = 'merchant', n = 2) {
   const db = model();
   const user = db.users.find((u) => u.UserName === (who === 'merchant' ? '13800000000' : 'manager01'))!;
   const branch = db.branches.find((b) => b.SysNo === user.BranchSysNo);
   const paging: Record<string, string> =
-    'p' in args ? { p: '2', s: String(size) } : { page: '2', size: String(size) };
+    'p' in args ? { p: String(n), s: String(size) } : { page: String(n), size: String(size) };
   const answer = (await operations[name]!({
     name,
     args: { ...paging, ...args },
@@ -29,6 +31,9 @@ async function secondPage(name: OperationName, args: Record<string, string>, who
   const data = answer.data as unknown[] | { items?: unknown[]; list?: unknown[] };
   return Array.isArray(data) ? data : (data.items ?? data.list ?? []);
 }
+
+const secondPage = (name: OperationName, args: Record<string, string>, who?: Who) =>
+  listPage(name, args, who, 2);
 
 const store = { pid: '5', bid: '101' };
 
@@ -57,6 +62,26 @@ describe("the demo's own rows", () => {
   ])('%s %j has a second page', async (name, args, who) => {
     enrichDemo(model());
     expect((await secondPage(name, args, who)).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['articles', () => articles().filter((a) => a.ParentSysNo === 101)],
+    ['moments', () => moments().filter((m) => m.bid === 101)],
+  ])("the store's %s, listed by id, start with the newest and fall in date", (_, rows) => {
+    enrichDemo(model());
+    const listed = [...rows()].sort((a, b) => b.SysNo - a.SysNo);
+    const dates = listed.map((r) => r.CreateDate.replace(' ', 'T'));
+    expect(dates.length).toBeGreaterThan(size);
+    expect(dates).toEqual([...dates].sort().reverse());
+  });
+
+  it('gives a new record an id above every row, as a server does', () => {
+    enrichDemo(model());
+    const ids = Object.values(model().tables)
+      .flat()
+      .flatMap((row) => ['SysNo', 'syso', 'id'].map((key) => (row as Record<string, unknown>)[key]))
+      .filter((id): id is number => typeof id === 'number');
+    expect(model().nextId).toBeGreaterThan(Math.max(...ids, ...model().branches.map((b) => b.SysNo)));
   });
 
   it('is put in once, however often the demo starts on the kept model', () => {

@@ -23,6 +23,8 @@ const many = size + 6;
 const hour = 3600 * 1000;
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i);
+/** How many steps back in time the `i`-th of `count` rows lies: the last row added is the newest. */
+const age = (count: number, i: number) => count - 1 - i;
 /** A moment `hours` hours before now, as the servers write it. */
 const ago = (hours: number, separator = 'T') => platformTime(Date.now() - hours * hour, { separator });
 const phone = (n: number) => `139${String(20000000 + n).slice(-8)}`;
@@ -275,24 +277,25 @@ function addContent(friends: number[]) {
       Image: `demo/article-${57000 + i}.png`,
       Endorsement: 1 + (i % 4),
       ReadCount: (i * 37) % 500,
-      CreateDate: ago(24 * i + 6),
+      CreateDate: ago(24 * age(many, i) + 6),
     });
+  // Ids rise with time across both runs: the store's own posts come first and are the older ones.
   const feed = moments();
+  for (const i of range(many))
+    feed.push({
+      SysNo: 57800 + i,
+      bid: 101,
+      Contents: `门店动态${i + 1}`,
+      keys: [`demo/moment-own-${i}.png`],
+      CreateDate: ago(12 * (many + age(many, i)) + 7, ' '),
+    });
   for (const i of range(many))
     feed.push({
       SysNo: 58000 + i,
       bid: i % 2 ? 101 : friends[i % friends.length]!,
       Contents: `今日推荐第${i + 1}期：新鲜到店，欢迎光临。`,
       keys: range(i % 4).map((k) => `demo/moment-${i}-${k}.png`),
-      CreateDate: ago(12 * i + 1, ' '),
-    });
-  for (const i of range(many))
-    feed.push({
-      SysNo: 58100 + i,
-      bid: 101,
-      Contents: `门店动态${i + 1}`,
-      keys: [`demo/moment-own-${i}.png`],
-      CreateDate: ago(12 * i + 7, ' '),
+      CreateDate: ago(12 * age(many, i) + 1, ' '),
     });
 }
 

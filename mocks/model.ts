@@ -419,7 +419,8 @@ export function createModel(): DemoModel {
       },
     ],
     tables: {},
-    nextId: 10000,
+    // Above every id of the seed and of the demo's own rows: a new record is the newest of its list.
+    nextId: 100000,
   };
 }
 
