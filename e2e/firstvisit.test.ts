@@ -58,3 +58,23 @@ test('the site has an icon', async ({ request }) => {
   expect(answer.status()).toBe(200);
   expect(answer.headers()['content-type']).toContain('image/');
 });
+
+test("the manager's open floating menu gives way to the rows once the list is scrolled", async ({ page }) => {
+  await signInAsManager(page);
+  const items = visible(page).locator('.fab-item');
+  await expect(items).toHaveCount(4);
+  await visible(page)
+    .locator('.page-body')
+    .evaluate((body) => body.scrollBy(0, 120));
+  await expect(items).toHaveCount(0);
+  // Every row's "操作" in sight can be tapped: nothing lies over it.
+  for (const button of await visible(page).locator('.operate').all()) {
+    const box = await button.boundingBox();
+    if (!box || box.y < 100 || box.y + box.height > 667) continue;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('.operate') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe(true);
+  }
+});

@@ -160,8 +160,8 @@ const pictureNames: Record<string, string> = {
 const pictureKinds: [RegExp, string][] = [
   [/^extension_(\d+)$/, '营销引擎 $1'],
   [/^attract_(\d+)$/, '代理加盟 $1'],
-  [/^branch-logo$|^logo-\d+$|^invite-logo$/, '店标'],
-  [/^branch-photo-(\d+)$|^store-\d+$/, '门店照片 $1'],
+  [/^branch-logo$|^logo-\d+$|^store-\d+$|^invite-logo$/, '店标'],
+  [/^branch-photo-(\d+)$/, '门店照片 $1'],
   [/^goods-/, '商品'],
   [/^article-/, '文章配图'],
   [/^moment-/, '动态配图'],

@@ -376,6 +376,31 @@ describe('account manager store list', () => {
     expect(fabTexts(app)).toHaveLength(4);
   });
 
+  it('the items standing open at start close once the list is scrolled, and stand open again on coming back', async () => {
+    await signIn();
+    const app = await openList();
+    const body = app.top().querySelector<HTMLElement>('.page-body')!;
+    const scrollTo = async (top: number) => {
+      Object.defineProperty(body, 'scrollTop', { value: top, configurable: true });
+      body.dispatchEvent(new Event('scroll'));
+      await app.settle();
+    };
+    expect(fabTexts(app)).toHaveLength(4);
+    await scrollTo(4);
+    expect(fabTexts(app)).toHaveLength(4);
+    await scrollTo(120);
+    expect(fabTexts(app)).toEqual([]);
+    app.top().querySelector<HTMLElement>('.customers')!.click();
+    await app.settle();
+    await goBack(app);
+    expect(fabTexts(app)).toHaveLength(4);
+    // Opened again where the list stands, the items close only on a further scroll.
+    await scrollTo(124);
+    expect(fabTexts(app)).toHaveLength(4);
+    await scrollTo(300);
+    expect(fabTexts(app)).toEqual([]);
+  });
+
   it('"退出" forgets the manager and the session tokens, keeps the store copy and returns to the sign-in page without asking the server', async () => {
     await signIn();
     const storeCopy = { usname: '13800000000', uspass: 'demo1234' };
