@@ -133,6 +133,16 @@ describe('business-center home page', () => {
     );
   });
 
+  it('shows neither the member badge nor the upgrade badge until the membership answer is there', async () => {
+    await signIn();
+    const release = holdOnce('getVIP');
+    const app = await openHome();
+    expect(app.top().querySelector('.leader')).toBeNull();
+    release();
+    await app.settle();
+    expect(app.top().querySelector<HTMLImageElement>('.leader')?.src).toContain('icon-business-mengzhu2.png');
+  });
+
   it('a failed VIP look-up leaves both items hidden, the non-member badge and no golden-bean number', async () => {
     answer('getVIP', { code: 1, description: '查询失败', data: null });
     await signIn();
