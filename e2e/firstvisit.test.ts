@@ -1,19 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInAsManager, title, visible } from './kit';
+import { signInAsManager, signInAsMerchant, title, visible } from './kit';
 
 // What a newcomer meets first: pages opened straight from an address, records that are not there,
 // the forms' buttons and the site itself.
 
 const homeButton = (page: Page) => visible(page).getByRole('button', { name: '首页' });
-
-async function signInAsMerchant(page: Page) {
-  await page.goto('/');
-  await visible(page).getByPlaceholder('请输入用户名').fill('13800000000');
-  await visible(page).getByPlaceholder('请输入密码').fill('demo1234');
-  await visible(page).getByText('已阅读并同意').click();
-  await visible(page).getByRole('button', { name: '登录' }).click();
-  await expect(title(page)).toHaveText('企业中心');
-}
 
 for (const [address, heading] of [
   ['/pages/businesspage/commodity/edit?t=2&id=801', '商品管理'],

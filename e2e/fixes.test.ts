@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { title, visible } from './kit';
+import { signInAsMerchant, title, visible } from './kit';
 
 // Roads a merchant or a consumer walks where an overlay, a store link or a way back used to fail.
 
 const backArrow = (page: Page) => visible(page).locator('.van-nav-bar__left');
-
-async function signInAsMerchant(page: Page) {
-  await page.goto('/');
-  await visible(page).getByPlaceholder('请输入用户名').fill('13800000000');
-  await visible(page).getByPlaceholder('请输入密码').fill('demo1234');
-  await visible(page).getByText('已阅读并同意').click();
-  await visible(page).getByRole('button', { name: '登录' }).click();
-  await expect(title(page)).toHaveText('企业中心');
-}
 
 test("the share hint is the app's own picture, lies below the title bar and closes on the system back", async ({
   page,

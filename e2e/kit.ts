@@ -4,13 +4,19 @@ import { expect, type Page } from '@playwright/test';
 export const title = (page: Page) => page.locator('.page-frame:visible .van-nav-bar__title');
 export const visible = (page: Page) => page.locator('.page-frame:visible');
 
-/** Signs the demo account manager in on the sign-in page and waits for the store list. */
-export async function signInAsManager(page: Page) {
+/** Signs a demo account in on the sign-in page and waits for the page it leads to. */
+async function signInAs(page: Page, user: string, landing: string) {
   await page.goto('/');
   await expect(title(page)).toHaveText('登录');
-  await visible(page).getByPlaceholder('请输入用户名').fill('manager01');
+  await visible(page).getByPlaceholder('请输入用户名').fill(user);
   await visible(page).getByPlaceholder('请输入密码').fill('demo1234');
   await visible(page).getByText('已阅读并同意').click();
   await visible(page).getByRole('button', { name: '登录' }).click();
-  await expect(title(page)).toHaveText('门店列表');
+  await expect(title(page)).toHaveText(landing);
 }
+
+/** Signs the demo account manager in and waits for the store list. */
+export const signInAsManager = (page: Page) => signInAs(page, 'manager01', '门店列表');
+
+/** Signs the demo merchant (store 演示门店) in and waits for the business center. */
+export const signInAsMerchant = (page: Page) => signInAs(page, '13800000000', '企业中心');

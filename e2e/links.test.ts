@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInAsMerchant } from './kit';
 
 // Shared links opened in a fresh browser, as a consumer opens them from a chat or a scanned code.
 
@@ -53,12 +54,7 @@ test('an article link credits its reader to the sharer', async ({ page }) => {
 });
 
 test('a reload three pages deep keeps that page and its query', async ({ page }) => {
-  await page.goto('/');
-  await visible(page).getByPlaceholder('请输入用户名').fill('13800000000');
-  await visible(page).getByPlaceholder('请输入密码').fill('demo1234');
-  await visible(page).getByText('已阅读并同意').click();
-  await visible(page).getByRole('button', { name: '登录' }).click();
-  await expect(title(page)).toHaveText('企业中心');
+  await signInAsMerchant(page);
   await visible(page).getByText('订单管理').first().click();
   await expect(title(page)).toHaveText('订单列表');
   await visible(page).locator('.order').first().click();
