@@ -49,13 +49,42 @@ export default tseslint.config(
       ],
       'no-restricted-globals': [
         'error',
-        { name: 'localStorage', message: 'Use platform().storage.' },
-        { name: 'sessionStorage', message: 'Use platform().storage.' },
+        { name: 'localStorage', message: 'Use the hand-overs and stored records of src/common.' },
+        { name: 'sessionStorage', message: 'Use the hand-overs and stored records of src/common.' },
       ],
       'no-restricted-properties': [
         'error',
-        { object: 'window', property: 'localStorage', message: 'Use platform().storage.' },
-        { object: 'window', property: 'sessionStorage', message: 'Use platform().storage.' },
+        {
+          object: 'window',
+          property: 'localStorage',
+          message: 'Use the hand-overs and stored records of src/common.',
+        },
+        {
+          object: 'window',
+          property: 'sessionStorage',
+          message: 'Use the hand-overs and stored records of src/common.',
+        },
+      ],
+    },
+  },
+  {
+    // Storage and the credential store are reached through src/common only: each hand-over and each
+    // stored record has its one reader and writer there, so no page needs to know a storage key.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/composables/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.type='CallExpression'][object.callee.name='platform'][property.name=/^(storage|credentials)$/]",
+          message: 'Use the hand-overs and stored records of src/common (handOver.ts, signIn.ts, …).',
+        },
+        {
+          selector:
+            "VariableDeclarator[init.type='CallExpression'][init.callee.name='platform'] > ObjectPattern > Property[key.name=/^(storage|credentials)$/]",
+          message: 'Use the hand-overs and stored records of src/common (handOver.ts, signIn.ts, …).',
+        },
       ],
     },
   },

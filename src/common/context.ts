@@ -178,6 +178,21 @@ function counter(key: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+const pushCounterKeys = { Order: storageKeys.orderCount, Receiva: storageKeys.receivaCount } as const;
+
+/** The kinds of push message that are counted: new orders and new receipts. */
+export type pushCounter = keyof typeof pushCounterKeys;
+
+/** The stored count of one kind of push message. */
+export function pushCount(kind: pushCounter): number {
+  return counter(pushCounterKeys[kind]);
+}
+
+/** Stores a new count of one kind of push message (0 once its list has been seen). */
+export function setPushCount(kind: pushCounter, count: number): void {
+  storage().set(pushCounterKeys[kind], count);
+}
+
 /** Copies the stored push counters into PushModel, then calls back. */
 export function setPushModel<P>(page: P, callback?: (page: P) => void): void {
   PushModel.orderCount = counter(storageKeys.orderCount);

@@ -9,6 +9,16 @@ export function onLaunch(): void {
 }
 
 /** Each time the app comes to the foreground (also right after launch). */
+/**
+ * True the first time in this run of the app, false after: the push listener outlives the home page
+ * and must be registered once.
+ */
+export function firstPushListener(): boolean {
+  if (platform().storage.get(storageKeys.pushListener) !== undefined) return false;
+  platform().storage.set(storageKeys.pushListener, '1');
+  return true;
+}
+
 export function onForeground(): void {
   setUserInfo();
 }

@@ -1,8 +1,11 @@
 // What a successful sign-in leaves behind, shared by every page that signs a user in: the record that
-// is sent, the two remembered copies in the protected credential store, and the stored answer.
+// is sent, the two remembered copies in the protected credential store, and the stored answer; and
+// what signing out takes away again.
 import { uniPushAppId } from './config';
 import { Alert, Route, setUserInfo } from './context';
 import { businessLogin } from './api/business-api';
+import { forgetTokens } from './api/signInAnswer';
+import { forgetManagerRecord, keepManagerRecord } from './paymentAccount/handOver';
 import { hideLoading } from '@/framework/feedback';
 import { credentialKeys, storageKeys } from './storageKeys';
 import type { accountManagerBranchInfo, loginModel, loginResult } from './types';
@@ -44,6 +47,23 @@ export function keepBranchAnswer(page: unknown, data: loginResult): void {
   setUserInfo(page);
 }
 
+/** Changes the kept store answer where the store's profile changed; nothing is kept without an answer. */
+export function keepBranchProfile(changes: Partial<loginResult>): void {
+  const stored = platform().storage.get<loginResult>(storageKeys.branchInfo);
+  if (!stored || typeof stored !== 'object') return;
+  platform().storage.set(storageKeys.branchInfo, { ...stored, ...changes });
+}
+
+/** Keeps a store account's sign-in: its remembered copy, then its answer (keepBranchAnswer). */
+export async function keepStoreSignIn(
+  page: unknown,
+  data: loginResult,
+  record: Partial<loginModel>,
+): Promise<void> {
+  await platform().credentials.set(credentialKeys.branchLogin, record);
+  keepBranchAnswer(page, data);
+}
+
 /**
  * Keeps a successful sign-in of the sign-in or registration page and tells which kind of account it
  * was. A manager keeps only the manager copy and the manager record: the store copy marks a merchant
@@ -59,14 +79,10 @@ export async function keepSignIn(
   await credentials.set(credentialKeys.managerLogin, record);
   if (isManagerAnswer(data)) {
     const manager = data as accountManagerBranchInfo;
-    platform().storage.set(storageKeys.accountManagerBranchInfo, {
-      ...manager,
-      OldPartnerSysNo: manager.PartnerSysNo,
-    });
+    keepManagerRecord({ ...manager, OldPartnerSysNo: manager.PartnerSysNo });
     return 'manager';
   }
-  await credentials.set(credentialKeys.branchLogin, record);
-  keepBranchAnswer(page, data as loginResult);
+  await keepStoreSignIn(page, data as loginResult, record);
   return 'branch';
 }
 
@@ -105,4 +121,27 @@ export async function rememberNewPassword(password: string): Promise<void> {
 /** True when this phone remembers a store's sign-in: without one the business center sends to the sign-in page. */
 export async function hasRememberedStoreSignIn(): Promise<boolean> {
   return !!(await rememberedSignIn(credentialKeys.branchLogin))?.usname;
+}
+
+/** True when this phone remembers an account manager's sign-in with a user name. */
+export async function hasRememberedManagerSignIn(): Promise<boolean> {
+  return !!(await rememberedSignIn(credentialKeys.managerLogin))?.usname;
+}
+
+/** A store signed out: both remembered copies and the session's tokens go. */
+export async function forgetStoreSignIn(): Promise<void> {
+  await platform().credentials.remove(credentialKeys.branchLogin);
+  await platform().credentials.remove(credentialKeys.managerLogin);
+  // The session ended: its tokens go with it, so nothing on the phone can speak for it.
+  forgetTokens();
+}
+
+/**
+ * An account manager signed out on this phone: the manager's record, its copy of the remembered
+ * sign-in and the session's tokens go; the store copy of the remembered sign-in stays.
+ */
+export async function forgetManagerSignIn(): Promise<void> {
+  forgetManagerRecord();
+  await platform().credentials.remove(credentialKeys.managerLogin);
+  forgetTokens();
 }

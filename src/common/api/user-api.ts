@@ -37,16 +37,27 @@ export interface consumerNoteRecord {
   note: string;
 }
 
+/** The stored consumer record, as the consumer's sign-in left it. */
+function storedConsumer(): unknown {
+  return platform().storage.get(storageKeys.userInfo);
+}
+
 /** A consumer is signed in when both the consumer record and the main server's token are stored. */
 export function isConsumerSignedIn(): boolean {
-  const storage = platform().storage;
-  const record = storage.get(storageKeys.userInfo);
+  const record = storedConsumer();
   const hasRecord =
     record !== undefined &&
     record !== null &&
     record !== '' &&
     (typeof record !== 'object' || Object.keys(record).length > 0);
-  return hasRecord && hasToken(storage.get(storageKeys.brantelAuth));
+  return hasRecord && hasToken(platform().storage.get(storageKeys.brantelAuth));
+}
+
+/** The signed-in consumer's id; 0 while no consumer is signed in (isConsumerSignedIn). */
+export function signedInConsumerId(): number {
+  if (!isConsumerSignedIn()) return 0;
+  const record = storedConsumer() as { sysno?: unknown };
+  return Number(UserInfo.sysno ?? record.sysno) || 0;
 }
 
 /**

@@ -1,5 +1,6 @@
-// What the payment-account pages read from storage: the store handed over under
-// `select-branch-info` and the signed-in account manager's record, and where a road that ends on the
+// What the payment-account pages keep in storage, with its one writer and one reader each: the store
+// chosen for them (`select-branch-info`, chosen on the manager's store list, the home page's menu or
+// the onboarding task) and the signed-in account manager's record; and where a road that ends on the
 // manager's store list ends when a merchant walked it.
 import { Route } from '@/common/context';
 import { storageKeys } from '@/common/storageKeys';
@@ -9,6 +10,11 @@ import { platform } from '@/platform';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && Object.keys(value).length > 0;
+
+/** Chooses the store the payment-account pages work on. */
+export function chooseStore(store: hkBranchInfo | null | undefined): void {
+  platform().storage.set(storageKeys.selectBranchInfo, store);
+}
 
 /** The store handed over to the payment-account pages, or null. */
 export function handedOverStore(): hkBranchInfo | null {
@@ -20,6 +26,16 @@ export function handedOverStore(): hkBranchInfo | null {
 export function managerRecord(): accountManagerBranchInfo | null {
   const record = platform().storage.get<accountManagerBranchInfo>(storageKeys.accountManagerBranchInfo);
   return isRecord(record) ? record : null;
+}
+
+/** Keeps the signed-in account manager's record (at sign-in, and when the manager switches partner). */
+export function keepManagerRecord(record: accountManagerBranchInfo): void {
+  platform().storage.set(storageKeys.accountManagerBranchInfo, record);
+}
+
+/** Forgets the account manager's record: the manager signed out on this phone. */
+export function forgetManagerRecord(): void {
+  platform().storage.remove(storageKeys.accountManagerBranchInfo);
 }
 
 /** `ShowBindWXPayment` of the manager's record; undefined when no manager is signed in. */
