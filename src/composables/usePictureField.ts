@@ -11,7 +11,17 @@ export interface PictureFieldOptions {
   address?: (key: string) => string;
 }
 
-export interface PictureField {
+/** What a picture uploader needs of its field: the addresses it shows, and what a new and a pressed picture do. */
+export interface UploaderField {
+  /** The addresses the uploader shows. */
+  shown: Readonly<Ref<readonly string[]>>;
+  /** A picture the uploader has just uploaded, by its object key. */
+  add(key: string): unknown;
+  /** The uploader's long press on the picture at the index; a field without it ignores the press. */
+  remove?(index: number): Promise<unknown>;
+}
+
+export interface PictureField extends UploaderField {
   /** The picture keys the record saves. */
   keys: Ref<string[]>;
   /** The addresses the uploader shows, in the keys' order. */

@@ -104,9 +104,20 @@ export async function pickAndUpload(count: number, uploaded: (key: string) => vo
     sizeType: ['compressed'],
   });
   if (!picked?.length) return;
+  await uploadPictures(picked, uploaded);
+}
+
+/**
+ * Uploads pictures the user has picked (or cropped) under "上传中……", each on its own, calling
+ * `uploaded` with each key as its upload ends. Resolves when every upload has ended.
+ */
+export async function uploadPictures(
+  images: readonly PickedImage[],
+  uploaded: (key: string) => void,
+): Promise<void> {
   showLoading(uploadingText);
   await Promise.all(
-    picked.map(async (image) => {
+    images.map(async (image) => {
       const key = await uploadPicture(image);
       if (key) uploaded(key);
     }),
