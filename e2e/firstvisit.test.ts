@@ -69,3 +69,70 @@ test("the manager's open floating menu gives way to the rows once the list is sc
     expect(onTop).toBe(true);
   }
 });
+
+test('a mass-SMS campaign is paid in the demo: its "模拟支付" first, then the question whether it went through', async ({
+  page,
+}) => {
+  await signInAsMerchant(page);
+  await visible(page).getByText('短信群发').first().click();
+  await expect(title(page)).toHaveText('企业短信列表');
+  await visible(page).locator('.add').click();
+  await visible(page).getByPlaceholder('请输入短信内容').fill('新品到店，欢迎品尝。');
+  // From here time moves only when the test moves it.
+  await page.clock.install();
+  await visible(page).getByRole('button', { name: '提 交' }).click();
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog).toContainText(/小程序支付：\/pages\/paymentpage\/wx-pay\?id=DX\d+&t=9&pid=5&ogid=/);
+  // However long the demo's payment stays open, the app's question waits for it.
+  await page.clock.runFor(5000);
+  await expect(dialog).toContainText('模拟支付');
+  await dialog.getByRole('button', { name: '支付' }).click();
+  await page.clock.runFor(1000);
+  await expect(dialog).toContainText('请确认订单是否已支付成功');
+  await dialog.getByRole('button', { name: '支付成功' }).click();
+  await expect(title(page)).toHaveText('企业短信列表');
+  await expect(visible(page).getByText('新品到店，欢迎品尝。').first()).toBeVisible();
+});
+
+// The goods list's "+" opens a menu; the others open the editor.
+for (const [address, name, plus] of [
+  ['/pages/businesspage/commodity/list?pid=5&bid=101', 'goods', '.fab-button'],
+  ['/pages/businesspage/clue/list', 'lead activities', '.add'],
+  ['/pages/businesspage/sms_list/sms_list', 'mass SMS', '.add'],
+] as const) {
+  test(`the last row of the ${name} list scrolls clear of its "+"`, async ({ page }) => {
+    await signInAsMerchant(page);
+    await page.goto(address);
+    const body = visible(page).locator('.page-body');
+    const add = visible(page).locator(plus);
+    await expect(add).toBeVisible();
+    // The list pages on at its end: scroll until it stops growing.
+    let height = 0;
+    for (;;) {
+      await body.evaluate((e) => (e.scrollTop = e.scrollHeight));
+      await page.waitForLoadState('networkidle');
+      const grown = await body.evaluate((e) => e.scrollHeight);
+      if (grown === height) break;
+      height = grown;
+    }
+    const button = (await add.boundingBox())!;
+    const covered = await visible(page)
+      .locator('button:not(.add), [role=button]:not(.fab-button)')
+      .evaluateAll(
+        (controls, r) =>
+          controls
+            .filter((c) => !c.closest('.van-nav-bar, .search-bar, .uni-search'))
+            .map((c) => c.getBoundingClientRect())
+            .filter(
+              (b) =>
+                b.width > 0 &&
+                b.left < r.x + r.width &&
+                b.right > r.x &&
+                b.top < r.y + r.height &&
+                b.bottom > r.y,
+            ).length,
+        button,
+      );
+    expect(covered).toBe(0);
+  });
+}
