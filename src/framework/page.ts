@@ -31,6 +31,8 @@ export interface PageInstance {
   /** The first page of a run or of a restart, away from home: the title bar leads home. */
   homeButton: boolean;
   setTitle(text: string): void;
+  /** False while the page has nothing its title-bar button could act on: the button is not drawn. */
+  buttonShown: boolean;
   /** Timers that end when the page is unloaded. */
   setTimeout(fn: () => void, ms: number): number;
   setInterval(fn: () => void, ms: number): number;
@@ -75,6 +77,7 @@ export function createPageInstance(
     setTitle(text: string) {
       page.title = text;
     },
+    buttonShown: true,
     setTimeout(fn: () => void, ms: number) {
       const id = window.setTimeout(() => {
         timers.delete(id);

@@ -411,7 +411,7 @@ describe('article detail page: promotional articles', () => {
 });
 
 describe('article detail page: failures', () => {
-  it('shows a failed answer and an empty state in its words, reports no read, runs no countdown, and ignores "分享"', async () => {
+  it('shows a failed answer and an empty state in its words, reports no read, runs no countdown, and offers no "分享"', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const seen = watch('articleRebate');
     const app = await mountApp(`${infoPath}?id=424242`);
@@ -421,7 +421,7 @@ describe('article detail page: failures', () => {
     expect(el(app, '.record-missing')?.textContent).toContain('文章不存在');
     expect(seen).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
-    await tap(app, '.van-nav-bar__right');
+    expect(el(app, '.van-nav-bar__right')).toBeNull();
     expect(document.body.querySelector('.share-target')).toBeNull();
   });
 

@@ -143,6 +143,7 @@ describe('member invitation registration', () => {
     expect(app.top().querySelector('.record-missing')?.textContent).toContain('邀请人不存在');
     expect(app.text()).not.toContain('您的好友');
     expect(app.top().querySelector('.mobile, .register')).toBeNull();
+    expect(app.top().querySelector('.van-nav-bar__right')).toBeNull();
   });
 
   it('greets no one until the name has arrived', async () => {
