@@ -102,3 +102,22 @@ describe("the demo's own rows", () => {
     expect(model().branches.find((b) => b.SysNo === 101)?.DouYinStatus).toBe(1);
   });
 });
+
+describe("the demo's money", () => {
+  /** Every number of the model beyond two decimals, with where it is. */
+  function beyondFen(value: unknown, path: string, found: string[]): string[] {
+    if (typeof value === 'number' && /\.\d{3,}|e/i.test(String(value))) found.push(`${path} = ${value}`);
+    else if (value instanceof Map) beyondFen([...value.values()], path, found);
+    else if (value && typeof value === 'object')
+      for (const [key, inner] of Object.entries(value)) beyondFen(inner, `${path}.${key}`, found);
+    return found;
+  }
+
+  it('is whole fen everywhere: no amount carries a float artefact', () => {
+    const db = model();
+    enrichDemo(db);
+    // Places on the map are the only numbers with more decimals.
+    const found = beyondFen(db, 'model', []).filter((at) => !/\.(latitude|longitude|lat|lng)\b/i.test(at));
+    expect(found).toEqual([]);
+  });
+});

@@ -188,7 +188,8 @@ function addCampaigns() {
       pid: 5,
       MSGContent: texts[i % texts.length]!,
       CreateDate: ago(24 * i + 3),
-      Amount: i % 6 === 5 ? null : 0.1 * (1 + (i % 4)),
+      // Whole fen, as a ledger keeps money, shown in yuan.
+      Amount: i % 6 === 5 ? null : (10 * (1 + (i % 4))) / 100,
       IsPay: i % 3 !== 2,
       AuditStatus: String(i % 3),
       Type: 1 + (i % 2),

@@ -44,18 +44,17 @@ function tokenOf(request: Request): string | undefined {
   return raw.replace(/^"|"$/g, '');
 }
 
-/**
- * First answers of requests that carry a request key: a repeated key is answered the same again and
- * acts no second time, as the platform's servers do for operations that move money.
- */
-const keyedAnswers = new Map<string, { result: unknown; headers: Record<string, string> }>();
+/** Keyed answers kept: only recent attempts are retried. */
+const keptAnswers = 500;
 
 async function answer(name: OperationName, request: Request) {
   const requestKey = request.headers.get('x-request-key');
-  const keyed = requestKey ? `${name}|${requestKey}` : undefined;
-  const earlier = keyed ? keyedAnswers.get(keyed) : undefined;
-  if (earlier) return HttpResponse.json(earlier.result as never, { headers: earlier.headers });
   const db = model();
+  // A repeated key is answered the same again and acts no second time, as the platform's servers do
+  // for operations that move money; the answers are kept with the model, across reloads of the demo.
+  const keyed = requestKey ? `${name}|${requestKey}` : undefined;
+  const earlier = keyed ? db.keyedAnswers[keyed] : undefined;
+  if (earlier) return HttpResponse.json(earlier.result as never, { headers: earlier.headers });
   const url = new URL(request.url);
   const args: Record<string, string> = {};
   url.searchParams.forEach((value, key) => {
@@ -81,9 +80,9 @@ async function answer(name: OperationName, request: Request) {
   try {
     const result = await handler(req);
     if (keyed) {
-      keyedAnswers.set(keyed, { result, headers: req.headers });
-      // Only recent attempts are retried: keep the table small.
-      if (keyedAnswers.size > 500) keyedAnswers.delete(keyedAnswers.keys().next().value!);
+      db.keyedAnswers[keyed] = { result, headers: req.headers };
+      const kept = Object.keys(db.keyedAnswers);
+      for (const old of kept.slice(0, Math.max(0, kept.length - keptAnswers))) delete db.keyedAnswers[old];
     }
     return HttpResponse.json(result as never, { headers: req.headers });
   } catch (error) {

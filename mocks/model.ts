@@ -140,6 +140,11 @@ export interface DemoModel {
   vipOrders: DemoVipOrder[];
   /** Operations' own tables, added as pages are built on them. */
   tables: Record<string, unknown[]>;
+  /**
+   * First answers of requests that carried a request key, by operation and key, oldest first: a
+   * repeated key is answered the same again and acts no second time.
+   */
+  keyedAnswers: Record<string, { result: unknown; headers: Record<string, string> }>;
   nextId: number;
 }
 
@@ -419,6 +424,7 @@ export function createModel(): DemoModel {
       },
     ],
     tables: {},
+    keyedAnswers: {},
     // Above every id of the seed and of the demo's own rows: a new record is the newest of its list.
     nextId: 100000,
   };

@@ -22,6 +22,8 @@ export const storageKeys = {
   userAgree: 'x-user-agree',
   showKefu: 'x-tessaro-show-kefu',
   pushListener: 'uni-push-addEventListener',
+  /** Keys of money requests whose outcome is not known yet (not secret: they name attempts only). */
+  requestKeys: 'x-request-keys',
 } as const;
 
 /** The two copies of the remembered sign-in, in the protected credential store. */

@@ -10,7 +10,8 @@ export class NotSent extends Error {
   override name = 'NotSent';
 }
 
-const NETWORK_ERROR = '网络错误，请稍后再试';
+/** The system's text for a request that did not go through. */
+export const NETWORK_ERROR = '网络错误，请稍后再试';
 
 /** When the network text was last shown: requests that fail together say it once. */
 let networkToldAt = -Infinity;
@@ -83,6 +84,17 @@ export function preloadClients(): Promise<void> {
   );
 }
 
+/**
+ * A request that could not be sent (offline, or what it needs could not be loaded): the indicator
+ * goes, the network text is shown in a modal, and the request fails once the modal is closed.
+ */
+export async function cannotSend(reason: unknown): Promise<never> {
+  // The indicator goes first: it forbids every tap, so a message under it could not be closed.
+  hideLoading();
+  await modal({ content: NETWORK_ERROR, showCancel: false });
+  throw new RequestFailed((reason as Error)?.message ?? String(reason));
+}
+
 /** Sends one request on a client and resolves with the answer body; a transport failure rejects. */
 export async function send<T = any>(
   name: ClientName,
@@ -105,14 +117,11 @@ export async function send<T = any>(
     });
     return response.data as T;
   } catch (error) {
+    if (name === 'api' && error instanceof NotSent) return cannotSend(error);
     // The indicator goes first: it forbids every tap, so a message under it could not be closed.
     hideLoading();
-    if (name === 'api' && error instanceof NotSent) {
-      await modal({ content: NETWORK_ERROR, showCancel: false });
-    } else {
-      // Sent or not, the user must be able to tell that the action did not go through.
-      tellNetworkError();
-    }
+    // Sent or not, the user must be able to tell that the action did not go through.
+    tellNetworkError();
     throw new RequestFailed((error as Error)?.message);
   } finally {
     clearTimeout(timer);

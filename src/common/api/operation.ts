@@ -1,5 +1,5 @@
-import type { OperationName } from './contract';
-import { send, withQuery } from './http';
+import type { contract as operationContract, OperationName } from './contract';
+import { cannotSend, send, withQuery } from './http';
 import type { apiResult } from './types';
 
 /**
@@ -14,13 +14,35 @@ export interface CallOptions {
   requestKey?: string;
 }
 
+/** Where the table of every operation comes from: it loads with the first request, not with the first screen. */
+export const operationTable = {
+  load: async (): Promise<typeof operationContract> => (await import('./contract')).contract,
+};
+
+/** The load under way: the requests that wait for it together fail together, told once. */
+let loading: Promise<typeof operationContract> | undefined;
+
+/** The table, once loaded; a table that cannot be loaded is a request that cannot be sent. */
+function table(): Promise<typeof operationContract> {
+  loading ??= operationTable.load().then(
+    (loaded) => {
+      loading = undefined;
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      return cannotSend(error);
+    },
+  );
+  return loading;
+}
+
 export async function callOperation<T = any, R = apiResult<T>>(
   name: OperationName,
   payload: readonly unknown[] | object,
   options: CallOptions = {},
 ): Promise<R> {
-  // The table of every operation loads with the first request, not with the first screen.
-  const op = (await import('./contract')).contract[name];
+  const op = (await table())[name];
   const headers = options.requestKey ? { 'x-request-key': options.requestKey } : undefined;
   if (op.method === 'GET') {
     const values = Array.isArray(payload) ? payload : [];

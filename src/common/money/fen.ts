@@ -73,6 +73,18 @@ export function typedCount(value: unknown): number | null {
   return count <= maxCount ? count : null;
 }
 
+/**
+ * The text "全部" puts into an amount field: the available amount as it is shown, when that is a
+ * plain amount of at most two decimals ("12.50", "3268.8"); otherwise the amount rounded to whole fen
+ * ("0.30" for 0.30000000000000004). Nothing negative or missing can be taken out: that fills "0".
+ */
+export function filledAmount(available: unknown): string {
+  const fen = toFen(available);
+  if (fen === null || fen <= 0) return '0';
+  const text = String(available).trim();
+  return typedFen(text) === fen ? text : fenText(fen);
+}
+
 /** A field left empty: nothing typed, or nothing loaded. */
 export const isBlank = (value: unknown): boolean =>
   value === null || value === undefined || (typeof value === 'string' && value.trim() === '');

@@ -1,8 +1,8 @@
-import type { WatchSource } from 'vue';
 import { Alert, Route } from '@/common/context';
 import { businessWithdraw, type withdrawRequest } from '@/common/api/business-api';
 import { useAction } from '@/composables/useAction';
-import { useRequestKey } from '@/composables/useRequestKey';
+import { typedFen } from '@/common/money/fen';
+import { sendKeyed } from '@/common/money/requestKeys';
 import { hideLoading, modal } from '@/framework/feedback';
 
 /**
@@ -11,12 +11,12 @@ import { hideLoading, modal } from '@/framework/feedback';
  * goes back one page; a refusal shows its description and the page stays. Nothing more is sent
  * from the tap until the page goes back or the refusal is shown.
  *
- * A request whose answer was lost may have been filed: the tap after it is a retry of the same
- * attempt and carries its key, so the money leaves once. A new amount (`amount`) is a new attempt.
+ * A request whose answer was lost may have been filed: the same withdrawal asked again, from this
+ * page or after leaving it, is a retry of that attempt and carries its key, so the money leaves
+ * once. Another amount is a new attempt.
  */
-export function useWithdrawal(filedText: string, amount: WatchSource) {
+export function useWithdrawal(filedText: string) {
   const action = useAction({ loading: '提现中……' });
-  const attempt = useRequestKey(amount);
 
   /** `refusal` gives the first rule the amount breaks, or an empty text when it may be sent. */
   async function withdraw(refusal: () => string, request: () => withdrawRequest): Promise<void> {
@@ -28,7 +28,9 @@ export function useWithdrawal(filedText: string, amount: WatchSource) {
     }
     const record = request();
     await action.run(async () => {
-      const res = await attempt.send((key) => businessWithdraw(record, key));
+      // The same amount typed as "100" or "100.00" is the same withdrawal.
+      const asked = { ...record, amt: typedFen(record.amt) };
+      const res = await sendKeyed('businessWithdraw', asked, (key) => businessWithdraw(record, key));
       hideLoading();
       if (res.code !== 0) {
         Alert(res.description);

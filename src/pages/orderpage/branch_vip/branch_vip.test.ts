@@ -396,15 +396,17 @@ describe('an order whose answer is lost', () => {
   );
 
   it.each([
-    ['another package', (app: MountedApp) => tap(app, '.package', '企业盟主两年')],
+    ['another package', (app: MountedApp) => tap(app, '.package', '企业盟主两年'), false],
     [
+      // The first package again: the same order as the one whose answer was lost.
       'another tab and back',
       async (app: MountedApp) => {
         await tap(app, '.tab', '金豆充值');
         await tap(app, '.tab', '盟主充值');
       },
+      true,
     ],
-  ])('after choosing %s the next tap is a new order with a new key', async (_, change) => {
+  ])('after choosing %s the next tap carries the same key: %s', async (_, change, same) => {
     // The payment question that follows waits on the page's clock, not on the test's.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await signInStore({}, demoAccounts.unfinished);
@@ -416,7 +418,7 @@ describe('an order whose answer is lost', () => {
     await change(app);
     await pay(app);
     expect(keysOf(sent)).toHaveLength(2);
-    expect(keysOf(sent)[1]).not.toBe(keysOf(sent)[0]);
+    expect(keysOf(sent)[1] === keysOf(sent)[0]).toBe(same);
   });
 
   it('an answer ends the attempt: the order after a refusal has a new key', async () => {
