@@ -18,7 +18,7 @@ export const statementAnswer = (trxList: tradeRecord[], totalIncome: number | st
 });
 
 /** A successful balance answer. */
-export const balanceAnswer = (acctBal: number, avlbBal: number) => ({
+export const balanceAnswer = (acctBal: unknown, avlbBal: unknown) => ({
   code: 0,
   description: '',
   data: { acctBal, avlbBal },

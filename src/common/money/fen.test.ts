@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { fenText, isBlank, isPositive, moneyFen, toFen, typedCount, typedFen, yuanText } from './fen';
+import {
+  fenText,
+  filledAmount,
+  isBlank,
+  isPositive,
+  moneyFen,
+  toFen,
+  typedCount,
+  typedFen,
+  yuanText,
+} from './fen';
+import { shownAmount } from './shown';
 
 describe('toFen', () => {
   it.each([
@@ -110,5 +121,27 @@ describe('money and count fields', () => {
     ['-1', false],
   ])('%j is blank: %s', (value, blank) => {
     expect(isBlank(value)).toBe(blank);
+  });
+});
+
+describe('an amount from the server', () => {
+  // [as received, compared as (fen), shown as, "全部" fills]: the filled text reads back as the same
+  // fen, so what is sent is what is shown and what was compared.
+  it.each([
+    [0.1 + 0.2, 30, '0.30', '0.30'],
+    [1.1 + 2.2, 330, '3.30', '3.30'],
+    [1.005, 101, '1.01', '1.01'],
+    [3268.8, 326880, '3268.8', '3268.8'],
+    ['12.50', 1250, '12.50', '12.50'],
+    [0, 0, '0', '0'],
+    [-0.004, 0, '0.00', '0'],
+    [-5, -500, '-5', '0'],
+    [0.3 - 0.1 - 0.2, 0, '0.00', '0'],
+    [null, null, '', '0'],
+  ])('%j is %s fen, shown "%s", filled in as "%s"', (received, fen, shown, filled) => {
+    expect(toFen(received)).toBe(fen);
+    expect(shownAmount(received)).toBe(shown);
+    expect(filledAmount(received)).toBe(filled);
+    expect(typedFen(filled)).toBe(Math.max(fen ?? 0, 0));
   });
 });

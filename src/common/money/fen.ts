@@ -15,7 +15,8 @@ export function toFen(yuan: unknown): number | null {
   if (!m || (!m[2] && !m[3])) {
     // Exponent forms and the like: numbers that far from money's range still round sensibly.
     const n = Number(text);
-    return text !== '' && Number.isFinite(n) ? Math.round(n * 100) : null;
+    // A sum that came out as -2.7e-17 is no money at all: 0, never -0.
+    return text !== '' && Number.isFinite(n) ? Math.round(n * 100) || 0 : null;
   }
   const [, sign, whole = '', fraction = ''] = m;
   const digits = (fraction + '000').slice(0, 3);

@@ -292,6 +292,35 @@ describe('membership purchase page', () => {
     expect(launches()).toEqual([]);
   });
 
+  it.each([
+    ['no data', null, '', '网络错误，请稍后再试'],
+    ['an empty reference', '', '', '网络错误，请稍后再试'],
+    ['a blank reference with a description', '  ', '订单号生成失败', '订单号生成失败'],
+    ['a record instead of a reference', { id: 7 }, '', '网络错误，请稍后再试'],
+  ])(
+    'an order accepted with %s is a failure: told, no mini program, no question, and the page still orders',
+    async (_, data, description, told) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await signInStore();
+      answer('branchVipOrderV2', { code: 0, description, data }, { once: true });
+      const orders = requestsTo('branchVipOrderV2');
+      const app = await openVip();
+      await pay(app);
+
+      expect(app.overlayText()).toContain(told);
+      expect(app.overlayText()).not.toContain('订单提交中…');
+      await dialogButton(app, 'confirm');
+      await waitForQuestion(app);
+      expect(app.overlayText()).not.toContain(question);
+      expect(launches()).toEqual([]);
+      expect(app.topPath()).toBe(vipPath);
+
+      await pay(app);
+      expect(orders).toHaveLength(2);
+      expect(launches()).toEqual([payPath(`${lastOrder()}&t=11&pid=5`)]);
+    },
+  );
+
   it('a refused package list is told and stays empty; ordering from it sends nothing', async () => {
     await signInStore();
     server.use(

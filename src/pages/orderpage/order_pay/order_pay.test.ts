@@ -146,6 +146,36 @@ describe('order payment page', () => {
     expect(wechatPays()).toEqual([]);
   });
 
+  it.each([
+    ['no data', null, '', '网络错误，请稍后再试'],
+    [
+      'a text instead of the payment',
+      'prepay_id=wx201410272009395522657a690389285100',
+      '',
+      '网络错误，请稍后再试',
+    ],
+    ['an empty text with a description', '', '支付参数缺失', '支付参数缺失'],
+  ])(
+    'a payment accepted with %s is a failure: told, no WeChat payment, and the page still pays',
+    async (_, data, description, told) => {
+      await signIn();
+      answer('rechargeOrderPay', { code: 0, description, data }, { once: true });
+      const payments = requestsTo('rechargeOrderPay');
+      const app = await openPay('?id=9301&t=4');
+      await tap(app, payButton(app));
+
+      expect(app.overlayText()).toContain(told);
+      expect(app.overlayText()).not.toContain('支付中……');
+      expect(wechatPays()).toEqual([]);
+      await dialogButton(app, 'confirm');
+      expect(app.topPath()).toBe(payPath);
+
+      await tap(app, payButton(app));
+      expect(payments).toHaveLength(2);
+      expect(wechatPays()).toHaveLength(1);
+    },
+  );
+
   it('one tap pays once: a second tap while the request is on its way sends nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await signIn();
