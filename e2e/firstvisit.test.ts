@@ -21,6 +21,17 @@ for (const [address, heading] of [
   });
 }
 
+test("the browser's back on a page opened by its address leads to the business center too", async ({
+  page,
+}) => {
+  await signInAsMerchant(page);
+  await page.goto('/pages/businesspage/commodity/edit?t=2&id=801');
+  await expect(title(page)).toHaveText('商品管理');
+  await page.goBack();
+  await expect(title(page)).toHaveText('企业中心');
+  await expect(homeButton(page)).toHaveCount(0);
+});
+
 test('a consumer-gold batch that does not exist says so, with no card, receipt or share', async ({
   page,
 }) => {

@@ -114,6 +114,16 @@ describe('page stack', () => {
     expect(stack.entries).toHaveLength(1);
   });
 
+  it('the system back on a lone page away from home leads home, and only there ends the app', async () => {
+    const { stack, exits } = setup();
+    await stack.open('/pages/b?x=1');
+    await stack.systemBack();
+    expect(stack.entries.map((e) => e.page.path)).toEqual(['/pages/a']);
+    expect(exits()).toBe(0);
+    await stack.systemBack();
+    expect(exits()).toBe(1);
+  });
+
   it("the system back closes the top page's open overlays first, the latest first, then goes back", async () => {
     const { stack } = setup();
     await stack.open('/pages/a');

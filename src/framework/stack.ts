@@ -176,8 +176,9 @@ export function createPageStack(options: StackOptions) {
     },
 
     /**
-     * The system back action: an overlay open on the top page closes first; otherwise back one page,
-     * and on the only page the app ends.
+     * The system back action: an overlay open on the top page closes first; otherwise back one page.
+     * On the only page the app ends, unless that page offers the way home (a link or a reload away
+     * from home): then back leads home, as its title bar does.
      */
     systemBack() {
       return enqueue(async () => {
@@ -187,6 +188,11 @@ export function createPageStack(options: StackOptions) {
           unload(entries.pop()!);
           const revealed = top();
           if (revealed) runHooks(revealed.page.hooks.show);
+        } else if (current?.page.homeButton) {
+          const entry = await prepare(entryPath ?? '/');
+          if (!entry) return;
+          unload(entries.pop()!);
+          await mount(entry);
         } else {
           options.exit();
         }
