@@ -55,6 +55,10 @@ export default defineConfig(({ mode }) => ({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
+      // The demo's stand-in runs in the page on this machine's addresses: no public-suffix list.
+      ...(mode === 'demo'
+        ? { tldts: fileURLToPath(new URL('./mocks/publicSuffix.ts', import.meta.url)) }
+        : {}),
     },
   },
   // Every component is written with setup(): the options API is not shipped.
