@@ -44,12 +44,16 @@ function standInWorker(mode: string): Plugin {
 // Pictures shipped with the app live in public/static/ and are addressed by their own path.
 export default defineConfig(({ mode }) => ({
   // Tests load no styles: they need no Vant style imports either.
-  // A signed-out start opens the sign-in page: its files load beside the entry's.
+  // A signed-out start opens the sign-in page: its files (and, in the demo, the demo's platform
+  // services) load beside the entry's.
   plugins: [
     vue(),
     ...(process.env.VITEST ? [] : vantStyles()),
     standInWorker(mode),
-    firstScreen('/src/pages/no_verify/account_manager/login/login.vue'),
+    firstScreen([
+      '/src/pages/no_verify/account_manager/login/login.vue',
+      ...(mode === 'demo' ? ['/mocks/demoPlatform.ts'] : []),
+    ]),
   ],
   resolve: {
     alias: {

@@ -7,12 +7,35 @@ import { enrichDemo } from './demo';
 // sessions and what the user changed. Clearing the site's storage starts from the seed data again.
 const KEY = 'demo-stand-in-model';
 
+/**
+ * Keeps the model once the page has a quiet moment after an answer, and at the latest when the page
+ * goes or is hidden: writing the whole model at every answer held up drawing the answer.
+ */
+function keepModelSoon(): () => void {
+  let due = false;
+  const keep = () => {
+    if (!due) return;
+    due = false;
+    localStorage.setItem(KEY, serializeModel());
+  };
+  addEventListener('pagehide', keep);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') keep();
+  });
+  return () => {
+    if (due) return;
+    due = true;
+    if ('requestIdleCallback' in window) requestIdleCallback(keep, { timeout: 1000 });
+    else setTimeout(keep, 200);
+  };
+}
+
 /** Starts the stand-in in the browser, through the service worker. */
 export async function startStandIn(): Promise<void> {
   restoreModel(localStorage.getItem(KEY));
   enrichDemo(model());
   const worker = setupWorker(...createHandlers());
-  worker.events.on('response:mocked', () => localStorage.setItem(KEY, serializeModel()));
+  worker.events.on('response:mocked', keepModelSoon());
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

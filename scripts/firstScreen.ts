@@ -36,8 +36,11 @@ export function inlineStyles(html: string, base: string, css: (file: string) => 
   });
 }
 
-/** `page` is the source path of the page component that a signed-out start opens. */
-export function firstScreen(page: string): Plugin {
+/**
+ * `modules` are the source paths of what a signed-out start loads beside the entry: the page component
+ * it opens, and what the start-up waits for with it.
+ */
+export function firstScreen(modules: string[]): Plugin {
   let base = '/';
   return {
     name: 'first-screen',
@@ -50,11 +53,19 @@ export function firstScreen(page: string): Plugin {
       const html = bundle['index.html'];
       if (!html || html.type !== 'asset') return;
       const chunks = Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk');
-      const pageChunk = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page));
       const entry = chunks.find((chunk) => chunk.isEntry);
-      if (!pageChunk || !entry) throw new Error(`first screen: no chunk for ${page}`);
-      const known = new Set(chunkFiles(bundle, entry).scripts);
-      const { scripts, styles } = chunkFiles(bundle, pageChunk, known);
+      if (!entry) return;
+      const loaded = new Set(chunkFiles(bundle, entry).scripts);
+      const scripts: string[] = [];
+      const styles: string[] = [];
+      for (const module of modules) {
+        const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+        if (!chunk) throw new Error(`first screen: no chunk for ${module}`);
+        const files = chunkFiles(bundle, chunk, loaded);
+        files.scripts.forEach((file) => loaded.add(file));
+        scripts.push(...files.scripts);
+        styles.push(...files.styles.filter((file) => !styles.includes(file)));
+      }
       const links = [
         ...scripts.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
         // Loaded beside the scripts, applied when the page is: they hold back no paint before it.
