@@ -161,47 +161,24 @@ export const demoAccounts = {
 export function createModel(): DemoModel {
   return {
     partners: [
-      {
-        partnerId: 5,
-        partnerName: 'Verlumo',
+      partnerOf(5, 'Verlumo', {
         domain: 'https://h5.verlumo.example',
-        vlmDomain: 'https://vlm.verlumo.example',
         appId: 'wx0000000000000000',
-        pidlogo: '',
         mobile: '400-800-8000',
         CollectionDomain: 'pay.verlumo.example$qr.verlumo.example',
-        isIPS: 1,
-        isBranch: 1,
-        paymentCodeType: 1,
-        defaultBranchId: 1,
-        switchInfo: { MassSMS: 1 },
         invitePageCode: 0,
-        basicsConfig: { HomefxTitle: 'Verlumo', HomefxDesc: '', WithdrawCashSysNo: 0 },
-        configInfo: { Agent: '代理', Represent: '代表' },
-      },
+      }),
       // A partner whose stores open their payment accounts with Allinpay.
-      {
-        partnerId: 6,
-        partnerName: '云付商户平台',
+      partnerOf(6, '云付商户平台', {
         domain: 'https://tl.verlumo.example',
-        vlmDomain: 'https://vlm.verlumo.example',
-        appId: 'wx0000000000000006',
-        pidlogo: '',
-        mobile: '400-800-8006',
-        CollectionDomain: 'pay.verlumo.example',
         isIPS: 2,
-        isBranch: 1,
-        paymentCodeType: 1,
         defaultBranchId: 201,
-        switchInfo: { MassSMS: 1 },
         invitePageCode: 0,
-        basicsConfig: { HomefxTitle: '云付商户平台', HomefxDesc: '', WithdrawCashSysNo: 0 },
-        configInfo: { Agent: '代理', Represent: '代表' },
-      },
+      }),
       // The other platforms of the partner list: the WeChat Pay stores' platform, and one whose
       // stores register under a merchant code of the third kind.
-      otherPlatform(8, '惠民支付', 2),
-      otherPlatform(9, '商联平台', 3),
+      partnerOf(8, '惠民支付', { paymentCodeType: 2 }),
+      partnerOf(9, '商联平台', { paymentCodeType: 3 }),
     ],
     users: [
       {
@@ -430,7 +407,8 @@ export function createModel(): DemoModel {
   };
 }
 
-function otherPlatform(partnerId: number, partnerName: string, paymentCodeType: number): DemoPartner {
+/** A platform of the partner list: what the demo's platforms share, and what this one does otherwise. */
+function partnerOf(partnerId: number, partnerName: string, differs: Partial<DemoPartner> = {}): DemoPartner {
   return {
     partnerId,
     partnerName,
@@ -442,12 +420,13 @@ function otherPlatform(partnerId: number, partnerName: string, paymentCodeType: 
     CollectionDomain: 'pay.verlumo.example',
     isIPS: 1,
     isBranch: 1,
-    paymentCodeType,
+    paymentCodeType: 1,
     defaultBranchId: 1,
     switchInfo: { MassSMS: 1 },
     invitePageCode: 1,
     basicsConfig: { HomefxTitle: partnerName, HomefxDesc: '', WithdrawCashSysNo: 0 },
     configInfo: { Agent: '代理', Represent: '代表' },
+    ...differs,
   };
 }
 

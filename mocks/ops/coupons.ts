@@ -59,6 +59,22 @@ export interface DemoGoldBatch {
   receivers: number[];
 }
 
+/** Money off a spend of `from`: `off` yuan. */
+const moneyOff = (from: number, off: number) => ({
+  CouponType: 2,
+  FMReduction: from,
+  JMReduction: off,
+  DCoupon: 0,
+  KCoupon: 0,
+});
+/** Good from the demo's first day on, without an end. */
+const openEnded = {
+  ValidityType: 1,
+  ValidityStartYear: '2024-05-01T00:00:00',
+  ValidityEndYear: '2099-12-31T23:59:59',
+  ValidityMonth: 0,
+};
+
 const couponSeed = (): DemoCoupon[] => [
   {
     SysNo: 7001,
@@ -68,15 +84,8 @@ const couponSeed = (): DemoCoupon[] => [
     Number: 50,
     ExchangeType: 4,
     GeneralValue: 10,
-    CouponType: 2,
-    FMReduction: 100,
-    JMReduction: 20,
-    DCoupon: 0,
-    KCoupon: 0,
-    ValidityType: 1,
-    ValidityStartYear: '2024-05-01T00:00:00',
-    ValidityEndYear: '2099-12-31T23:59:59',
-    ValidityMonth: 0,
+    ...moneyOff(100, 20),
+    ...openEnded,
     describe: '全场通用',
   },
   {
@@ -106,15 +115,8 @@ const couponSeed = (): DemoCoupon[] => [
     Number: 10,
     ExchangeType: 4,
     GeneralValue: 1,
-    CouponType: 2,
-    FMReduction: 50,
-    JMReduction: 5,
-    DCoupon: 0,
-    KCoupon: 0,
-    ValidityType: 1,
-    ValidityStartYear: '2024-05-01T00:00:00',
-    ValidityEndYear: '2099-12-31T23:59:59',
-    ValidityMonth: 0,
+    ...moneyOff(50, 5),
+    ...openEnded,
     describe: '',
   },
 ];
