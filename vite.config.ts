@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
 import type { Connect, Plugin } from 'vite';
@@ -41,6 +41,11 @@ function standInWorker(mode: string): Plugin {
   };
 }
 
+/** The stand-in servers start inside the app (the demo, unless told otherwise). */
+function standInStarts(mode: string): boolean {
+  return (process.env.VITE_STAND_IN ?? loadEnv(mode, process.cwd(), 'VITE_').VITE_STAND_IN) === '1';
+}
+
 // Pictures shipped with the app live in public/static/ and are addressed by their own path.
 export default defineConfig(({ mode }) => ({
   // Tests load no styles: they need no Vant style imports either.
@@ -52,7 +57,7 @@ export default defineConfig(({ mode }) => ({
     standInWorker(mode),
     firstScreen([
       '/src/pages/no_verify/account_manager/login/login.vue',
-      ...(mode === 'demo' ? ['/mocks/demoPlatform.ts'] : []),
+      ...(standInStarts(mode) ? ['/mocks/demoPlatform.ts'] : []),
     ]),
   ],
   resolve: {

@@ -60,7 +60,11 @@ export function firstScreen(modules: string[]): Plugin {
       const styles: string[] = [];
       for (const module of modules) {
         const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
-        if (!chunk) throw new Error(`first screen: no chunk for ${module}`);
+        // Not in this build (the demo without its stand-in): nothing to announce.
+        if (!chunk) {
+          this.warn(`first screen: ${module} is not in the build`);
+          continue;
+        }
         const files = chunkFiles(bundle, chunk, loaded);
         files.scripts.forEach((file) => loaded.add(file));
         scripts.push(...files.scripts);
