@@ -1,10 +1,12 @@
-// The SMS code link of the registration and identity-check pages, with its 120 s countdown.
-import { computed, ref } from 'vue';
+// The SMS code link of the registration and identity-check pages: sending the code, with the 120 s
+// countdown (useCountdown) that keeps the link away meanwhile.
+import { computed } from 'vue';
 import type { PageInstance } from '@/framework/page';
 import { Alert } from '@/common/context';
 import { checkMobile } from '@/common/utils';
 import { getVerifyCode, type verifyCode } from '@/common/api/user-api';
 import type { apiResult } from '@/common/api/types';
+import { useCountdown } from './useCountdown';
 
 export const countdownSeconds = 120;
 
@@ -18,7 +20,7 @@ export interface SmsCodeOptions {
 
 /**
  * `mobile` reads the typed number; `receive` takes the answer's `key`, `expire` and `sign`. The
- * countdown runs on the page's timers, so it ends with the page.
+ * countdown ends with the page, and with the component that asked for the code.
  */
 export function useSmsCode(
   page: PageInstance,
@@ -26,24 +28,13 @@ export function useSmsCode(
   receive: (answer: verifyCode) => void = () => undefined,
   options: SmsCodeOptions = {},
 ) {
+  const countdown = useCountdown(page, countdownSeconds);
   /** True while a code may be asked for. */
-  const isGetCode = ref(true);
+  const isGetCode = computed(() => !countdown.running.value);
   /** Seconds shown while counting down. */
-  const timesNumber = ref(countdownSeconds);
-  let timer: number | undefined;
+  const timesNumber = countdown.left;
 
   const showLink = computed(() => isGetCode.value && mobile().length === 11);
-
-  function tick() {
-    if (timesNumber.value > 0) {
-      timesNumber.value -= 1;
-      return;
-    }
-    timesNumber.value = countdownSeconds;
-    isGetCode.value = true;
-    page.clearTimer(timer);
-    timer = undefined;
-  }
 
   async function getCode() {
     if (!isGetCode.value) return;
@@ -53,8 +44,7 @@ export function useSmsCode(
       return;
     }
     // The countdown starts at once: the link stays away while the code is on its way.
-    isGetCode.value = false;
-    timer = page.setInterval(tick, 1000);
+    countdown.start();
     const res = await (options.send ? options.send(number) : getVerifyCode(page.PartnerId, number));
     if (res.code !== 0) {
       Alert(res.description);
