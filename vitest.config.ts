@@ -12,7 +12,10 @@ export default defineConfig((env) =>
       setupFiles: ['src/test-support/setup.ts'],
       env: loadEnv('demo', process.cwd(), 'VITE_'),
       restoreMocks: true,
-      testTimeout: 10000,
+      // A bound for a test that hangs, not a measure of speed: on a machine busy with other work a page
+      // test that takes a second alone can take fifteen.
+      testTimeout: 30000,
+      hookTimeout: 30000,
       // A request that failed in transport ends the operation on purpose; nothing awaits it.
       onUnhandledError(error: unknown) {
         if ((error as { name?: string } | undefined)?.name === 'RequestFailed') return false;

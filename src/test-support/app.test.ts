@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { Route } from '@/common/context';
 import { pageStack } from '@/common/router';
-import { mountApp, mountInPage, unmountApps } from './app';
+import { toast } from '@/framework/feedback';
+import { mountApp, mountInPage, settle, shownOverlayText, unmountApps } from './app';
 import { signInStore } from './kit';
 
 afterEach(() => {
@@ -42,5 +43,36 @@ describe('the end of a test', () => {
     unmountApps();
     await vi.advanceTimersByTimeAsync(5000);
     expect(log).toEqual(['disposed']);
+  });
+});
+
+// A loaded machine can take longer than a toast's second between a tap and the look at the screen.
+describe('a toast in a test', () => {
+  it('closes when the fake clock passes its duration, not before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    toast('已保存');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(shownOverlayText()).toContain('已保存');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shownOverlayText()).not.toContain('已保存');
+  });
+
+  it('stays under the real clock until another one replaces it', async () => {
+    toast('已保存');
+    await settle();
+    expect(shownOverlayText()).toContain('已保存');
+    toast('已删除');
+    await settle();
+    expect(shownOverlayText()).not.toContain('已保存');
+    expect(shownOverlayText()).toContain('已删除');
+  });
+
+  it('of an earlier duration does not close the one that replaced it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    toast('已保存', { duration: 1000 });
+    await vi.advanceTimersByTimeAsync(500);
+    toast('已删除', { duration: 3000 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shownOverlayText()).toContain('已删除');
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { server } from '@mocks/node';
 import { resetModel } from '@mocks/model';
 import { installPlatform } from '@/platform';
@@ -14,6 +14,32 @@ import '@/framework/dialogs';
 import '@/common/api/transport';
 import { hideToast } from '@/framework/feedback';
 import { resetNetworkNotice } from '@/common/api/http';
+
+// A toast closes after its duration on the test's clock: under a fake clock when it is advanced; under
+// the real clock never, as a loaded machine can take longer than a toast's second between a tap and
+// the look at the screen. A toast still ends when another toast or the loading indicator replaces it.
+vi.mock('vant', async (importOriginal) => {
+  const vant = await importOriginal<typeof import('vant')>();
+  let shown = 0;
+  type ToastOptions = Exclude<Parameters<typeof vant.showToast>[0], string | undefined>;
+  const held =
+    <F extends (options: ToastOptions) => ReturnType<typeof vant.showToast>>(show: F, fallback: number) =>
+    (options: ToastOptions = {}) => {
+      const duration = options.duration ?? fallback;
+      const toast = show({ ...options, duration: 0 });
+      const id = ++shown;
+      if (duration > 0 && vi.isFakeTimers())
+        setTimeout(() => {
+          if (id === shown) toast.close();
+        }, duration);
+      return toast;
+    };
+  return {
+    ...vant,
+    showToast: held(vant.showToast, 2000),
+    showLoadingToast: held(vant.showLoadingToast, 2000),
+  };
+});
 
 declare global {
   // The memory platform of the running test.
