@@ -3,7 +3,7 @@ import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'dist-demo', 'public-demo', 'test-results', 'playwright-report'] },
+  { ignores: ['node_modules', 'dist', 'dist-*', 'public-demo', 'test-results', 'playwright-report'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
