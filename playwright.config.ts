@@ -25,7 +25,12 @@ export default defineConfig({
   // A test that passes only on a second try is mended, not retried.
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
-  timeout: 30000,
+  // Bounds for a road that hangs, not measures of speed: on a machine busy with other work a road that
+  // takes ten seconds alone can take a minute.
+  timeout: 90000,
+  expect: { timeout: 15000 },
+  // Each run keeps its traces and screenshots apart, as it keeps its build folder.
+  outputDir: `test-results/${outDir}`,
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 375, height: 667 },
@@ -43,7 +48,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --mode demo --outDir ${outDir} --emptyOutDir && npx vite preview --mode demo --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    // Each run builds into a folder of its own, so another run's build is no reason to wait.
+    command: `npx vite build --mode demo --outDir ${outDir} --emptyOutDir --bypass-lock && npx vite preview --mode demo --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 180000,

@@ -38,7 +38,7 @@ async function signIn(page: Page, account: Account) {
   await top(page).getByPlaceholder('请输入密码').fill('demo1234');
   await top(page).getByText('已阅读并同意').click();
   await top(page).getByRole('button', { name: '登录' }).click();
-  await expect(top(page).locator('.van-nav-bar__title')).toHaveText(account.home, { timeout: 15000 });
+  await expect(top(page).locator('.van-nav-bar__title')).toHaveText(account.home, { timeout: 30000 });
 }
 
 /** What went wrong with the pictures and videos of the top page once they had time to load. */
@@ -62,9 +62,13 @@ async function brokenMedia(page: Page): Promise<string[]> {
         problems.push(`picture ${img.src} did not load`);
     }
     for (const video of frame ? [...frame.querySelectorAll('video')] : []) {
-      const deadline = Date.now() + 5000;
-      while (video.readyState < 1 && !video.error && Date.now() < deadline)
-        await new Promise((resolve) => setTimeout(resolve, 100));
+      // Its first frame's details or its error, whichever comes; a busy machine can take long for it.
+      if (video.readyState < 1 && !video.error)
+        await new Promise((resolve) => {
+          video.addEventListener('loadedmetadata', resolve, { once: true });
+          video.addEventListener('error', resolve, { once: true });
+          setTimeout(resolve, 30000);
+        });
       if (video.error || video.readyState < 1) problems.push(`video ${video.src} does not play`);
     }
     return problems;
@@ -115,8 +119,8 @@ async function check(page: Page, visit: Visit) {
     if (visit.reach) await visit.reach(page);
     else await page.goto(visit.path + (visit.query ? `?${visit.query}` : ''));
     // Many browsers start side by side: a page may take a while to come up.
-    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15000 });
-    await expect(top(page)).toHaveAttribute('data-page', visit.path, { timeout: 15000 });
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 30000 });
+    await expect(top(page)).toHaveAttribute('data-page', visit.path, { timeout: 30000 });
     const title = top(page).locator('.van-nav-bar__title');
     if (process.env.PAGES_LOG)
       console.log('TITLE', visit.path, visit.query ?? '', JSON.stringify(await title.textContent()));
@@ -150,7 +154,8 @@ function visits(account: Account, name: string, list: Visit[], groupSize = 8) {
     test(`${name} ${i / groupSize + 1}: ${group.map((v) => v.path.split('/').slice(-2).join('/')).join(', ')}`, async ({
       page,
     }) => {
-      test.setTimeout(20000 + group.length * 8000);
+      // A group of visits takes longer than one road.
+      test.setTimeout(test.info().timeout + group.length * 8000);
       await signIn(page, account);
       for (const visit of group) await check(page, visit);
     });

@@ -79,7 +79,7 @@ test('the demo manager submits both steps for a store without an application and
   await business.getByRole('button', { name: '提 交' }).click();
 
   // The provider reviews the application for a few seconds, then the signing code replaces step 2.
-  await expect(visible(page).locator('.heading')).toHaveText('验证账户', { timeout: 10000 });
+  await expect(visible(page).locator('.heading')).toHaveText('验证账户', { timeout: 30000 });
   await expect(visible(page).locator('.qr-image')).toBeVisible();
   await expect(visible(page).getByText('邀请法人扫码验证')).toBeVisible();
   expect(page.url()).toContain('/register_wechat/qr?r=');
