@@ -1,10 +1,9 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { title, visible } from './kit';
+import { loading, title, visible } from './kit';
 
 // Faults on the way to the server: the app stays usable, and money leaves once.
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
-const loading = (page: Page) => page.locator('.van-toast--loading:visible, .loading-shield:visible');
 
 test('offline, the sign-in says so in a modal that closes; back online the same tap signs in', async ({
   page,
@@ -99,6 +98,9 @@ async function askFor100(page: Page, available: string) {
   await expect(title(page)).toHaveText('资金管理');
   await expect(visible(page).getByText(`可用额度：${available} 元`)).toBeVisible();
   await visible(page).getByPlaceholder(`可转出金额${available}元`).fill('100');
+  // The page's clock stands still from the tap on: the time the test lets pass, not the machine's
+  // speed, decides what has happened (on a slow machine the toast's second would be over too).
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await visible(page).getByRole('button', { name: '提 现' }).click();
 }
 
@@ -129,6 +131,7 @@ test.describe('a withdrawal whose answer is lost', () => {
       // Ten seconds without an answer: the request is given up and the user is told.
       await page.clock.runFor(10_000);
       await expect(page.getByText('网络错误，请稍后再试')).toBeVisible();
+      await page.clock.resume();
       await expect(loading(page)).toHaveCount(0);
       await dropHeld();
 

@@ -3,6 +3,8 @@ import { expect, type Page } from '@playwright/test';
 
 export const title = (page: Page) => page.locator('.page-frame:visible .van-nav-bar__title');
 export const visible = (page: Page) => page.locator('.page-frame:visible');
+/** The loading indicator and the clear shield under it that holds taps and typing off. */
+export const loading = (page: Page) => page.locator('.van-toast--loading:visible, .loading-shield:visible');
 
 /** Signs a demo account in on the sign-in page and waits for the page it leads to. */
 async function signInAs(page: Page, user: string, landing: string) {

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { loading } from './kit';
 
 const title = (page: Page) => page.locator('.page-frame:visible .van-nav-bar__title');
 const visible = (page: Page) => page.locator('.page-frame:visible');
@@ -46,6 +47,8 @@ test('the demo manager submits both steps for a store without an application and
   await page.goto('/pages/no_verify/account_manager/register_wechat/user?dt=1&id=102');
 
   await expect(title(page)).toHaveText('微信支付申请');
+  // A user types once the saved record has loaded: until then the loading shield holds the form off.
+  await expect(loading(page)).toHaveCount(0);
   const form = visible(page);
   await expect(form.locator('.uni-bank-tab .current')).toHaveText('C3');
   await form.getByPlaceholder('请输入企业法人姓名').fill('王晓明');
@@ -68,6 +71,7 @@ test('the demo manager submits both steps for a store without an application and
 
   // Step 2 on top of step 1.
   await expect(visible(page).getByPlaceholder('请填写营业执照上的商户名称')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
   const business = visible(page);
   await business.getByPlaceholder('请填写营业执照上的商户名称').fill('新开门店');
   await business.getByPlaceholder('请输入营业执照上完整的地址').fill('上海市浦东新区张杨路102号');

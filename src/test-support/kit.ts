@@ -305,16 +305,17 @@ export function shownPicker(): HTMLElement | undefined {
 
 /** Chooses the option with the text in the picker sheet now open, then confirms it. */
 export async function pickOption(app: MountedApp, text: string, column = 0) {
-  // The pickers load with their first use.
-  await vi.waitFor(() => {
-    if (!shownPicker()) throw new Error('no picker is open');
+  // The pickers load with their first use, and a sheet's columns fill once their options are there.
+  const { sheet, item } = await vi.waitFor(() => {
+    const sheet = shownPicker();
+    if (!sheet) throw new Error('no picker is open');
+    const columns = sheet.querySelectorAll('.van-picker-column');
+    const item = [...(columns[column]?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? [])].find(
+      (el) => el.textContent?.trim() === text,
+    );
+    if (!item) throw new Error(`no picker option: ${text}`);
+    return { sheet, item };
   });
-  const sheet = shownPicker()!;
-  const columns = sheet.querySelectorAll('.van-picker-column');
-  const item = [...(columns[column]?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? [])].find(
-    (el) => el.textContent?.trim() === text,
-  );
-  if (!item) throw new Error(`no picker option: ${text}`);
   item.click();
   await app.settle();
   sheet.querySelector<HTMLElement>('.van-picker__confirm')!.click();

@@ -41,6 +41,15 @@ vi.mock('vant', async (importOriginal) => {
   };
 });
 
+// A wait for what a test checks is bounded by the test's own time limit rather than by one second: a
+// loaded machine can take longer than that to load and draw a picker.
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, {
+    timeout: 20000,
+    ...(typeof options === 'number' ? { timeout: options } : options),
+  })) as typeof vi.waitFor;
+
 declare global {
   // The memory platform of the running test.
   var memory: MemoryPlatform;
