@@ -13,9 +13,9 @@ export default defineConfig((env) =>
       env: loadEnv('demo', process.cwd(), 'VITE_'),
       restoreMocks: true,
       // A bound for a test that hangs, not a measure of speed: on a machine busy with other work a page
-      // test that takes a second alone can take fifteen.
-      testTimeout: 30000,
-      hookTimeout: 30000,
+      // test that takes a second alone can take thirty.
+      testTimeout: 120000,
+      hookTimeout: 120000,
       // A request that failed in transport ends the operation on purpose; nothing awaits it.
       onUnhandledError(error: unknown) {
         if ((error as { name?: string } | undefined)?.name === 'RequestFailed') return false;

@@ -30,8 +30,24 @@ function keepModelSoon(): () => void {
   };
 }
 
+/**
+ * The stand-in's worker unregisters itself when its last page closes, so a page that loads as the one
+ * before it closes can find the worker leaving; the library's check for a newer worker script, which
+ * nothing awaits, then fails with "Not found" as an uncaught error. The page goes on with the worker
+ * that serves it, so that check's failure is let go.
+ */
+function letWorkerChecksFail() {
+  const update = ServiceWorkerRegistration.prototype.update;
+  ServiceWorkerRegistration.prototype.update = function (this: ServiceWorkerRegistration) {
+    const checked = update.call(this);
+    checked.catch(() => undefined);
+    return checked;
+  };
+}
+
 /** Starts the stand-in in the browser, through the service worker. */
 export async function startStandIn(): Promise<void> {
+  letWorkerChecksFail();
   restoreModel(localStorage.getItem(KEY));
   enrichDemo(model());
   const worker = setupWorker(...createHandlers());

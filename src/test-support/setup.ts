@@ -46,7 +46,7 @@ vi.mock('vant', async (importOriginal) => {
 const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
   waitFor(callback, {
-    timeout: 20000,
+    timeout: 60000,
     ...(typeof options === 'number' ? { timeout: options } : options),
   })) as typeof vi.waitFor;
 
