@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settlements } from '@mocks/ops/settlement';
 import { wallets } from '@mocks/ops/wallet';
+import { restoreModel, serializeModel } from '@mocks/model';
 import { mountApp, unmountApps, type MountedApp } from '@/test-support/app';
 import { answer, requestsTo, signInStore, tap, type, watch } from '@/test-support/kit';
 import { loseAnswerOnce } from '@/test-support/faults';
@@ -166,6 +167,14 @@ describe.each(pages)('$name', (page) => {
   it.each([
     ['the page is opened again', (app: MountedApp) => reopen(app).then(() => app)],
     ['the app is started again', () => restart(page.from)],
+    [
+      // The demo reloaded too: its stand-in starts again from what it kept.
+      'the app and the demo are started again',
+      () => {
+        restoreModel(serializeModel());
+        return restart(page.from);
+      },
+    ],
   ])(
     'after a lost answer the same withdrawal once %s carries the same key, and the stand-in pays once',
     async (_, comeBack) => {
@@ -177,6 +186,8 @@ describe.each(pages)('$name', (page) => {
       loseAnswerOnce('businessWithdraw');
       await withdraw(app);
       expect(page.available()).toBe(before.available - 10000);
+      // The stand-in keeps the answer it gave under the key with the data it stores.
+      expect(serializeModel()).toContain(keysOf(sent)[0]);
 
       app = await comeBack(app);
       expect(app.topPath()).toBe(page.path);

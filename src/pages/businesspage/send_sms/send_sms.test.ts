@@ -179,6 +179,30 @@ describe('mass-SMS send page', () => {
     expect(smsCampaigns()).toHaveLength(campaigns + 2);
   });
 
+  it.each([
+    ['no reference', null],
+    ['an empty reference', ''],
+  ])('a campaign accepted with %s is a failure: told, no mini program, no question', async (_, data) => {
+    await signIn();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    answer('businessDuanXin', { code: 0, description: '', data }, { once: true });
+    const sent = saves();
+    const app = await openSend('?t=1');
+    await type(app, 'msg-content', '新品到店');
+    await submit(app);
+
+    expect(app.overlayText()).toContain('网络错误，请稍后再试');
+    await dialog(app, 'confirm');
+    await vi.advanceTimersByTimeAsync(1000);
+    await app.settle();
+    expect(app.overlayText()).not.toContain('请确认订单是否已支付成功');
+    expect(memory.callsTo('wechat', 'launchMiniProgram')).toHaveLength(0);
+
+    await submit(app);
+    expect(sent).toHaveLength(2);
+    expect(memory.callsTo('wechat', 'launchMiniProgram')).toHaveLength(1);
+  });
+
   it('every turn of the switch empties the phone numbers', async () => {
     await signIn();
     const app = await openSend('?t=2&id=8102');
