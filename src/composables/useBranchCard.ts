@@ -4,6 +4,7 @@ import { Alert, BuildImageLocal, Route, UserInfo } from '@/common/context';
 import { hideLoading, showLoading } from '@/framework/feedback';
 import { isRequestFailed } from '@/framework/errors';
 import { usePage } from '@/framework/page';
+import { openStoreMap } from '@/common/storeMap';
 import { platform } from '@/platform';
 
 /** What a page hands to a store header card. */
@@ -21,12 +22,6 @@ const count = (value: unknown) => {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 };
-
-/** A position is usable only when both of its coordinates are non-zero numbers. */
-function coordinate(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * The behaviour shared by the two store header cards. The card changes the page's own profile record
@@ -112,20 +107,7 @@ export function useBranchCard(props: branchCardProps) {
   }
 
   function openLocation() {
-    const info = record();
-    const latitude = coordinate(info.BegLatitude);
-    const longitude = coordinate(info.BegLongitude);
-    if (latitude === 0 || longitude === 0) {
-      Alert('无经纬度信息');
-      return;
-    }
-    platform().location.openMap({
-      latitude,
-      longitude,
-      name: name.value,
-      address: text(info.Address),
-      scale: 15,
-    });
+    openStoreMap(record(), name.value);
   }
 
   function callPhone() {
