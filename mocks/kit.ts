@@ -73,3 +73,14 @@ export function signedInBranch(req: OpRequest): DemoBranch | undefined {
 export function ownsBranch(req: OpRequest, bid: unknown): boolean {
   return req.branch !== undefined && req.branch.SysNo === num(bid);
 }
+
+/** Deletes the signed-in store's record that `own` finds by the request's id (a text: what is wrong). */
+export function deleteOwn<T>(rows: () => T[], own: (req: OpRequest, id: unknown) => T | string): OpHandler {
+  return (req) => {
+    if (!req.branch) return notSignedIn();
+    const row = own(req, req.args.id);
+    if (typeof row === 'string') return fail(row);
+    rows().splice(rows().indexOf(row), 1);
+    return ok(null);
+  };
+}

@@ -1,4 +1,5 @@
 import {
+  deleteOwn,
   fail,
   nextId,
   notSignedIn,
@@ -87,13 +88,7 @@ export const allianceOps: OpTable = {
     return ok(null);
   },
 
-  getQORVArticleTypeDel(req) {
-    if (!req.branch) return notSignedIn();
-    const activity = ownActivity(req, req.args.id);
-    if (!activity) return fail('活动不存在');
-    activities().splice(activities().indexOf(activity), 1);
-    return ok(null);
-  },
+  getQORVArticleTypeDel: deleteOwn(activities, (req, id) => ownActivity(req, id) ?? '活动不存在'),
 
   getQORVArticleTypeInfo(req) {
     if (!req.branch) return notSignedIn();

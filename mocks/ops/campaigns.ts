@@ -1,5 +1,5 @@
 import type { OpRequest, OpTable } from '../kit';
-import { fail, nextId, notSignedIn, num, ok, ownsBranch, pageOf, table } from '../kit';
+import { deleteOwn, fail, nextId, notSignedIn, num, ok, ownsBranch, pageOf, table } from '../kit';
 import { checkEmail, checkMobile } from '@/common/utils';
 import { members } from './orders';
 import { platformTime } from '../time';
@@ -375,13 +375,7 @@ export const campaignsOps: OpTable = {
     return ok({ Title: poster.Title, Url: poster.Url, Image: poster.Image, ContentType: poster.ContentType });
   },
 
-  getposterdel(req) {
-    if (!req.branch) return notSignedIn();
-    const poster = ownPoster(req, req.args.id);
-    if (!poster) return fail('海报不存在');
-    posters().splice(posters().indexOf(poster), 1);
-    return ok(null);
-  },
+  getposterdel: deleteOwn(posters, (req, id) => ownPoster(req, id) ?? '海报不存在'),
 
   getposterstu(req) {
     if (!req.branch) return notSignedIn();

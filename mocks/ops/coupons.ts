@@ -1,5 +1,5 @@
-import type { OpHandler, OpRequest, OpTable } from '../kit';
-import { fail, nextId, notSignedIn, num, ok, ownsBranch, pageOf, table } from '../kit';
+import type { OpRequest, OpTable } from '../kit';
+import { deleteOwn, fail, nextId, notSignedIn, num, ok, ownsBranch, pageOf, table } from '../kit';
 import { platformMomentOf } from '../time';
 
 /** A coupon that a store defines. */
@@ -293,17 +293,6 @@ function checkCoupon(req: OpRequest): Omit<DemoCoupon, 'SysNo'> | string {
 const endOf = (time: string) => platformMomentOf(time);
 
 const newestFirst = <T extends { SysNo: number }>(rows: T[]) => [...rows].sort((a, b) => b.SysNo - a.SysNo);
-
-/** Deletes the signed-in store's record that `own` finds by the request's id (a text: what is wrong). */
-function deleteOwn<T>(rows: () => T[], own: (req: OpRequest, id: unknown) => T | string): OpHandler {
-  return (req) => {
-    if (!req.branch) return notSignedIn();
-    const row = own(req, req.args.id);
-    if (typeof row === 'string') return fail(row);
-    rows().splice(rows().indexOf(row), 1);
-    return ok(null);
-  };
-}
 
 export const couponsOps: OpTable = {
   getcouponList: (req) => {
