@@ -89,6 +89,21 @@ export default tseslint.config(
     },
   },
   {
+    // A tap's checks, questions and request run inside the guard of useAction: a page that reads
+    // the busy flag itself keeps a second copy of the guard, one that the tests do not hold.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/composables/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/composables/useAction.ts', 'src/composables/useInFlight.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...["[object.name='busy']", "[object.property.name='busy']"].map((object) => ({
+          selector: `MemberExpression[property.name='value']${object}`,
+          message: 'Put the check and the question into the action: action.submit({ check, ask, request }).',
+        })),
+      ],
+    },
+  },
+  {
     // The one place that renders HTML, after sanitising it.
     files: ['src/components/rich-text/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { apiResult } from '@/common/api/types';
 import { RequestFailed } from '@/framework/errors';
@@ -103,4 +103,60 @@ describe('action', () => {
     await expect(action.run(() => Promise.reject(new TypeError('bug')))).rejects.toThrow('bug');
     expect(action.busy.value).toBe(false);
   });
+
+  it('keeps the indicator off while the tap checks and asks', async () => {
+    const action = useAction({ loading: '提交中……' });
+    const asked = controlled<boolean>();
+    const seen: boolean[] = [];
+    const sent = action.submit({
+      check: () => (seen.push(isLoading()), ''),
+      ask: () => (seen.push(isLoading()), asked.promise),
+      request: async () => (seen.push(isLoading()), { code: 0, description: '', data: 1 }),
+    });
+    asked.resolve(true);
+    expect(await sent).not.toBeNull();
+    expect(seen).toEqual([false, false, true]);
+  });
+
+  it.each([
+    ['a refusal of the check, told', () => '请输入手机号', true, '请输入手机号'],
+    ['a check that ends the tap quietly', () => false, true, ''],
+    ['a declined question', () => '', false, ''],
+  ])('%s: nothing is sent and the button is free again', async (_, check, confirm, told) => {
+    const action = useAction({ loading: '提交中……' });
+    const request = vi.fn(async () => ({ code: 0, description: '', data: 1 }));
+    expect(await action.submit({ check, ask: async () => confirm, request })).toBeNull();
+    await flushPromises();
+    expect(request).not.toHaveBeenCalled();
+    expect(isLoading()).toBe(false);
+    expect(action.busy.value).toBe(false);
+    if (told) expect(shownOverlayText()).toContain(told);
+  });
+
+  // Each step of a tap that waits: a second tap meanwhile checks, asks and sends nothing.
+  it.each(['check', 'ask', 'request'] as const)(
+    'a second tap while the %s is on its way does nothing',
+    async (step) => {
+      const action = useAction();
+      const gate = controlled<void>();
+      const calls = { check: 0, ask: 0, request: 0 };
+      const waitAt = async (at: typeof step) => {
+        calls[at]++;
+        if (at === step && calls[at] === 1) await gate.promise;
+      };
+      const tap = () =>
+        action.submit({
+          check: async () => (await waitAt('check'), ''),
+          ask: async () => (await waitAt('ask'), true),
+          request: async () => (await waitAt('request'), { code: 0, description: '', data: 1 }),
+        });
+      const first = tap();
+      await flushPromises();
+      expect(await tap()).toBeNull();
+      gate.resolve();
+      expect(await first).not.toBeNull();
+      expect(calls).toEqual({ check: 1, ask: 1, request: 1 });
+      expect(await tap()).not.toBeNull();
+    },
+  );
 });

@@ -43,10 +43,10 @@ describe('row actions', () => {
   ])('a switch of a row that is on=$enabled asks "$question"', async ({ enabled, question }) => {
     vi.mocked(modal).mockResolvedValue({ confirm: false, cancel: true });
     const { list } = rowList();
-    const then = vi.fn();
-    await useRowActions(list).askSwitch(enabled, then);
+    const request = vi.fn(async () => ok);
+    await useRowActions(list).askSwitch({ id: 1, status: 1 }, enabled, request, { status: 0 });
     expect(vi.mocked(modal).mock.calls).toEqual([[{ content: question }]]);
-    expect(then).not.toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -58,7 +58,7 @@ describe('row actions', () => {
     const rows = useRowActions(list);
     const row = { id: 1, status: 1 };
     const request = vi.fn(async () => answer);
-    await rows.askDelete(() => rows.drop(row, request));
+    await rows.askDelete(row, request);
     await flushPromises();
     expect(vi.mocked(modal).mock.calls).toEqual([[{ content: '确定要删除吗?' }]]);
     expect(request).toHaveBeenCalledTimes(1);
@@ -79,22 +79,28 @@ describe('row actions', () => {
     expect(updated).toEqual([[row, { status: -1 }]]);
   });
 
-  it('while a request is on its way a further tap asks nothing and sends nothing', async () => {
-    vi.mocked(modal).mockResolvedValue({ confirm: true, cancel: false });
-    const { list, dropped } = rowList();
-    const rows = useRowActions(list);
-    const row = { id: 1, status: 1 };
-    const pending = controlled<apiResult<null>>();
-    const request = vi.fn(() => pending.promise);
-    const first = rows.askDelete(() => rows.drop(row, request));
-    await flushPromises();
-    expect(rows.busy.value).toBe(true);
-    await rows.askDelete(() => rows.drop(row, request));
-    await rows.askSwitch(true, () => rows.update(row, request, { status: -1 }));
-    expect(vi.mocked(modal)).toHaveBeenCalledTimes(1);
-    pending.resolve(ok);
-    await first;
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(dropped).toEqual([row]);
-  });
+  it.each(['question', 'request'] as const)(
+    'while the %s is open a further tap asks nothing and sends nothing',
+    async (step) => {
+      const answer = controlled<{ confirm: boolean; cancel: boolean }>();
+      const pending = controlled<apiResult<null>>();
+      vi.mocked(modal).mockImplementation(() => answer.promise);
+      if (step === 'request') answer.resolve({ confirm: true, cancel: false });
+      const { list, dropped } = rowList();
+      const rows = useRowActions(list);
+      const row = { id: 1, status: 1 };
+      const request = vi.fn(() => pending.promise);
+      const first = rows.askDelete(row, request);
+      await flushPromises();
+      expect(rows.busy.value).toBe(true);
+      const again = [rows.askDelete(row, request), rows.askSwitch(row, true, request, { status: -1 })];
+      await flushPromises();
+      expect(vi.mocked(modal)).toHaveBeenCalledTimes(1);
+      answer.resolve({ confirm: true, cancel: false });
+      pending.resolve(ok);
+      await Promise.all([first, ...again]);
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(dropped).toEqual([row]);
+    },
+  );
 });

@@ -20,25 +20,22 @@ export function useWithdrawal(filedText: string) {
 
   /** `refusal` gives the first rule the amount breaks, or an empty text when it may be sent. */
   async function withdraw(refusal: () => string, request: () => withdrawRequest): Promise<void> {
-    if (action.busy.value) return;
-    const problem = refusal();
-    if (problem) {
-      Alert(problem);
-      return;
-    }
-    const record = request();
-    await action.run(async () => {
-      // The same amount typed as "100" or "100.00" is the same withdrawal.
-      const asked = { ...record, amt: typedFen(record.amt) };
-      const res = await sendKeyed('businessWithdraw', asked, (key) => businessWithdraw(record, key));
-      hideLoading();
-      if (res.code !== 0) {
-        Alert(res.description);
-        return;
-      }
-      await modal({ content: filedText, showCancel: false });
-      Route.navigateBack(1);
-    });
+    await action.run(
+      async () => {
+        const record = request();
+        // The same amount typed as "100" or "100.00" is the same withdrawal.
+        const asked = { ...record, amt: typedFen(record.amt) };
+        const res = await sendKeyed('businessWithdraw', asked, (key) => businessWithdraw(record, key));
+        hideLoading();
+        if (res.code !== 0) {
+          Alert(res.description);
+          return;
+        }
+        await modal({ content: filedText, showCancel: false });
+        Route.navigateBack(1);
+      },
+      { check: refusal },
+    );
   }
 
   return { withdraw, busy: action.busy };

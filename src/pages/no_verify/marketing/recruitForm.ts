@@ -16,21 +16,26 @@ export function useRecruitForm<T>(
   const submitAction = useAction({ loading: '提交中……' });
 
   async function submit() {
-    if (submitAction.busy.value) return;
-    if (!name.value.trim()) return Alert('请输入姓名!');
-    if (!mobile.value.trim()) return Alert('请输入手机号!');
-    if (!checkMobile(mobile.value)) return Alert('手机号格式不正确!');
-    try {
-      await submitAction.run(async () => {
-        const res = await send(name.value, mobile.value);
-        if (res.code === resultCode) succeeded(res.data);
-        else Alert(res.description);
-      });
-    } finally {
-      // Whatever the answer (or none), the visitor types both fields again.
-      name.value = '';
-      mobile.value = '';
-    }
+    await submitAction.run(
+      async () => {
+        try {
+          const res = await send(name.value, mobile.value);
+          if (res.code === resultCode) succeeded(res.data);
+          else Alert(res.description);
+        } finally {
+          // Whatever the answer (or none), the visitor types both fields again.
+          name.value = '';
+          mobile.value = '';
+        }
+      },
+      {
+        check: () => {
+          if (!name.value.trim()) return '请输入姓名!';
+          if (!mobile.value.trim()) return '请输入手机号!';
+          if (!checkMobile(mobile.value)) return '手机号格式不正确!';
+        },
+      },
+    );
   }
 
   return { name, mobile, submit };
