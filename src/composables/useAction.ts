@@ -22,8 +22,8 @@ export interface ActionOptions {
 }
 
 export interface TapOptions extends ActionOptions {
-  /** Runs first, inside the guard: a tap meanwhile does nothing. */
-  check?: Check;
+  /** Runs first, inside the guard: a tap meanwhile does nothing. Several run in order, up to a refusal. */
+  check?: Check | Check[];
   /** Asked after the check, inside the guard: a tap while the question is open does nothing. */
   ask?: Ask;
 }
@@ -59,13 +59,16 @@ export interface Action {
 }
 
 /** Whether the tap goes on after its check; a refusal is shown. */
-async function passes(check: Check): Promise<boolean> {
-  const verdict = await check();
-  if (typeof verdict === 'string' && verdict !== '') {
-    Alert(verdict);
-    return false;
+async function passes(checks: Check | Check[]): Promise<boolean> {
+  for (const check of Array.isArray(checks) ? checks : [checks]) {
+    const verdict = await check();
+    if (typeof verdict === 'string' && verdict !== '') {
+      Alert(verdict);
+      return false;
+    }
+    if (verdict === false) return false;
   }
-  return verdict !== false;
+  return true;
 }
 
 /** Whether the user agreed to go on. */

@@ -4,41 +4,62 @@ import { isRequestFailed } from '@/framework/errors';
 import { hideLoading, showLoading } from '@/framework/feedback';
 import { useLatest } from './useLatest';
 
+export interface LoadOptions {
+  /** The loading indicator's text; an empty text loads without one. */
+  loading?: string;
+  /** How a refused answer is told; by default its description through Alert. */
+  tell?: (description: string) => void;
+}
+
+/** The answer of the latest load, or why there is none. */
+export type LoadOutcome<R> = apiResult<R> | 'overtaken' | 'lost';
+
 export interface LatestLoad {
   /**
    * Asks for the record; an accepted answer comes back. An answer to a load that a later one has
-   * overtaken comes back as null, as does a refused one (its description shown) and a transport failure.
+   * overtaken comes back as null, as does a refused one (told) and a transport failure.
    */
   load<R>(request: () => Promise<apiResult<R>>): Promise<apiResult<R> | null>;
+  /** As load(), but every answer of the latest load comes back, refused ones untold. */
+  ask<R>(request: () => Promise<apiResult<R>>): Promise<LoadOutcome<R>>;
+  /** Tells a refused answer as this load does. */
+  tell(description: string): void;
 }
 
 /**
- * A record a page loads again on every show: of loads that overlap, only the latest one's answer
- * counts, and the loading indicator goes with it.
+ * A record a page loads, maybe again on every show: of loads that overlap, only the latest one's
+ * answer counts, and the loading indicator goes with it.
  */
-export function useLatestLoad(options: { loading?: string } = {}): LatestLoad {
+export function useLatestLoad(options: LoadOptions = {}): LatestLoad {
   const loading = options.loading ?? '数据加载中……';
+  const tell = options.tell ?? ((description: string) => Alert(description));
   const latest = useLatest();
 
-  async function load<R>(request: () => Promise<apiResult<R>>): Promise<apiResult<R> | null> {
+  async function ask<R>(request: () => Promise<apiResult<R>>): Promise<LoadOutcome<R>> {
     const isLatest = latest.begin();
-    showLoading(loading);
+    if (loading) showLoading(loading);
     let res: apiResult<R>;
     try {
       res = await request();
     } catch (error) {
-      if (isLatest()) hideLoading();
-      if (isRequestFailed(error)) return null;
-      throw error;
+      if (loading && isLatest()) hideLoading();
+      if (!isRequestFailed(error)) throw error;
+      return isLatest() ? 'lost' : 'overtaken';
     }
-    if (!isLatest()) return null;
-    hideLoading();
+    if (!isLatest()) return 'overtaken';
+    if (loading) hideLoading();
+    return res;
+  }
+
+  async function load<R>(request: () => Promise<apiResult<R>>): Promise<apiResult<R> | null> {
+    const res = await ask(request);
+    if (typeof res === 'string') return null;
     if (res.code !== 0) {
-      Alert(res.description);
+      tell(res.description);
       return null;
     }
     return res;
   }
 
-  return { load };
+  return { load, ask, tell };
 }

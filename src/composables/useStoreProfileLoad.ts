@@ -1,7 +1,7 @@
-import { ref } from 'vue';
+import { computed } from 'vue';
 import { Alert } from '@/common/context';
 import { getBranchInfo, type branchProfile, type idValue } from '@/common/api/branch-api';
-import { hideLoading, showLoading } from '@/framework/feedback';
+import { useRecord } from './useRecord';
 
 const NETWORK_ERROR = '网络错误，请稍后再试';
 
@@ -12,30 +12,24 @@ const NETWORK_ERROR = '网络错误，请稍后再试';
  * went wrong (the refusal, else a network error), so that an empty form never overwrites the store.
  */
 export function useStoreProfileLoad(fill: (data: branchProfile) => void) {
-  const loaded = ref(false);
-  let failure = '';
+  let otherRefusal = '';
+  const record = useRecord({ awaited: true, refusal: (failure) => failure || otherRefusal || NETWORK_ERROR });
+  const loaded = computed(() => record.state.value === 'loaded');
 
   function refused(description: string) {
-    failure = description;
+    otherRefusal = description;
     Alert(description);
   }
 
   async function load(pid: idValue, bid: idValue): Promise<void> {
-    showLoading('数据加载中……');
-    const res = await getBranchInfo(pid, bid);
-    hideLoading();
-    if (res.code !== 0) {
-      refused(res.description);
-      return;
-    }
-    fill(res.data ?? ({} as branchProfile));
-    loaded.value = true;
+    const res = await record.load(() => getBranchInfo(pid, bid));
+    if (res) fill(res.data ?? ({} as branchProfile));
   }
 
   function savable(): boolean {
-    if (loaded.value) return true;
-    Alert(failure || NETWORK_ERROR);
-    return false;
+    const verdict = record.savable();
+    if (verdict !== true) Alert(verdict);
+    return verdict === true;
   }
 
   return { loaded, load, refused, savable };
