@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { apiResult } from '@/common/api/types';
-import { RequestFailed } from '@/framework/errors';
 import { isLoading } from '@/framework/feedback';
 import { shownOverlayText } from '@/test-support/app';
+import { heldRequest } from '@/test-support/heldRequest';
 import { useLatestLoad } from './useLatestLoad';
 
-/** A request whose answer the test gives when it wants. */
-function held() {
-  let answer!: (res: apiResult<string>) => void;
-  let fail!: () => void;
-  const promise = new Promise<apiResult<string>>((resolve, reject) => {
-    answer = resolve;
-    fail = () => reject(new RequestFailed());
-  });
-  return { request: () => promise, answer, fail };
-}
 const ok = (data: string): apiResult<string> => ({ code: 0, description: '', data });
 
 describe('latest load', () => {
@@ -24,8 +14,8 @@ describe('latest load', () => {
     ['the earlier answer comes first', ['later', 'earlier'] as const],
   ])('only the latest load counts when %s', async (_, order) => {
     const { load } = useLatestLoad();
-    const earlier = held();
-    const later = held();
+    const earlier = heldRequest();
+    const later = heldRequest();
     const results = { earlier: load(earlier.request), later: load(later.request) };
     for (const which of order) {
       (which === 'earlier' ? earlier : later).answer(ok(which));
@@ -38,8 +28,8 @@ describe('latest load', () => {
 
   it('keeps the indicator while the latest load is on its way', async () => {
     const { load } = useLatestLoad();
-    const earlier = held();
-    const later = held();
+    const earlier = heldRequest();
+    const later = heldRequest();
     void load(earlier.request);
     void load(later.request);
     earlier.answer(ok('earlier'));
@@ -59,7 +49,7 @@ describe('latest load', () => {
 
   it('ends quietly after a transport failure, with the indicator hidden', async () => {
     const { load } = useLatestLoad();
-    const request = held();
+    const request = heldRequest();
     const res = load(request.request);
     expect(isLoading()).toBe(true);
     request.fail();

@@ -1,21 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { apiResult } from '@/common/api/types';
-import { RequestFailed } from '@/framework/errors';
 import { isLoading } from '@/framework/feedback';
 import { shownOverlayText } from '@/test-support/app';
+import { heldRequest } from '@/test-support/heldRequest';
 import { useRecord } from './useRecord';
 
-/** A request whose answer the test gives when it wants. */
-function held() {
-  let answer!: (res: apiResult<string>) => void;
-  let fail!: () => void;
-  const promise = new Promise<apiResult<string>>((resolve, reject) => {
-    answer = resolve;
-    fail = () => reject(new RequestFailed());
-  });
-  return { request: () => promise, answer, fail };
-}
 const ok = (data: string): apiResult<string> => ({ code: 0, description: '', data });
 const refused: apiResult<string> = { code: 1, description: '记录不存在', data: '' };
 /** Tells the failure it was given, so that each case shows which one a save sees. */
@@ -33,7 +23,7 @@ describe('the record of an editor', () => {
     ['lost in transport', 'lost', '网络错误'],
   ] as const)('a save while the record is %s is told %s', async (_, answer, verdict) => {
     const record = useRecord({ refusal: echo });
-    const request = held();
+    const request = heldRequest();
     void record.load(request.request);
     if (answer === 'lost') request.fail();
     else if (answer) request.answer(answer);
@@ -54,7 +44,7 @@ describe('the record of an editor', () => {
   it('tells a refusal once, as asked, with the indicator gone', async () => {
     const tell = vi.fn();
     const record = useRecord({ tell });
-    const request = held();
+    const request = heldRequest();
     const loading = record.load(request.request);
     expect(isLoading()).toBe(true);
     request.answer(refused);
@@ -73,8 +63,8 @@ describe('the record of an editor', () => {
 
   it('keeps the state of the latest load: an earlier answer coming last changes nothing', async () => {
     const record = useRecord({ refusal: echo });
-    const earlier = held();
-    const later = held();
+    const earlier = heldRequest();
+    const later = heldRequest();
     const first = record.load(earlier.request);
     const second = record.load(later.request);
     later.answer(ok('later'));
@@ -98,7 +88,7 @@ describe('the record of an editor', () => {
 
   it('loads without an indicator when its text is empty', async () => {
     const record = useRecord({ loading: '' });
-    const request = held();
+    const request = heldRequest();
     void record.load(request.request);
     expect(isLoading()).toBe(false);
     request.answer(ok('a'));
