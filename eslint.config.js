@@ -2,6 +2,26 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 
+/** Storage and the credential store reached from a page, a component or a composable. */
+const storageAccess = [
+  {
+    selector:
+      "MemberExpression[object.type='CallExpression'][object.callee.name='platform'][property.name=/^(storage|credentials)$/]",
+    message: 'Use the hand-overs and stored records of src/common (handOver.ts, signIn.ts, …).',
+  },
+  {
+    selector:
+      "VariableDeclarator[init.type='CallExpression'][init.callee.name='platform'] > ObjectPattern > Property[key.name=/^(storage|credentials)$/]",
+    message: 'Use the hand-overs and stored records of src/common (handOver.ts, signIn.ts, …).',
+  },
+];
+
+/** A read of an action's busy flag: a second guard in front of the action's own. */
+const busyReads = ["[object.name='busy']", "[object.property.name='busy']"].map((object) => ({
+  selector: `MemberExpression[property.name='value']${object}`,
+  message: 'Put the check and the question into the action: action.submit({ check, ask, request }).',
+}));
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-*', 'public-demo', 'test-results', 'playwright-report'] },
   ...tseslint.configs.recommended,
@@ -73,19 +93,7 @@ export default tseslint.config(
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/composables/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "MemberExpression[object.type='CallExpression'][object.callee.name='platform'][property.name=/^(storage|credentials)$/]",
-          message: 'Use the hand-overs and stored records of src/common (handOver.ts, signIn.ts, …).',
-        },
-        {
-          selector:
-            "VariableDeclarator[init.type='CallExpression'][init.callee.name='platform'] > ObjectPattern > Property[key.name=/^(storage|credentials)$/]",
-          message: 'Use the hand-overs and stored records of src/common (handOver.ts, signIn.ts, …).',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...storageAccess],
     },
   },
   {
@@ -94,13 +102,8 @@ export default tseslint.config(
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/composables/**/*.ts'],
     ignores: ['**/*.test.ts', 'src/composables/useAction.ts', 'src/composables/useInFlight.ts'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...["[object.name='busy']", "[object.property.name='busy']"].map((object) => ({
-          selector: `MemberExpression[property.name='value']${object}`,
-          message: 'Put the check and the question into the action: action.submit({ check, ask, request }).',
-        })),
-      ],
+      // A later block's list replaces an earlier one's for the same files: the storage rule goes on.
+      'no-restricted-syntax': ['error', ...storageAccess, ...busyReads],
     },
   },
   {
