@@ -13,6 +13,7 @@ import { standInPages } from './mocks/web/pages.ts';
  */
 function standInWorker(mode: string): Plugin {
   const files: Record<string, string> = {
+    'demoServiceWorker.js': 'public-demo/demoServiceWorker.js',
     'mockServiceWorker.js': 'public-demo/mockServiceWorker.js',
     ...standInPages,
   };

@@ -55,6 +55,7 @@ export async function startStandIn(): Promise<void> {
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    // msw's worker behind a rule that sends the app's own files straight to the network.
+    serviceWorker: { url: `${import.meta.env.BASE_URL}demoServiceWorker.js` },
   });
 }
