@@ -107,6 +107,21 @@ export default tseslint.config(
     },
   },
   {
+    // What a user taps is a control for the keyboard and assistive technology too: an element that is
+    // not a button of its own and has a click handler takes v-tap. A text box being edited keeps its
+    // keys, and a bare @click.stop only keeps taps inside from reaching what lies under it.
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/no-restricted-syntax': [
+        'error',
+        {
+          selector: `VElement:not([rawName=/^(button|a|input|select|textarea|Button|SubmitButton|AddButton)$/]) > VStartTag:not(:has(VAttribute[directive=true][key.name.name='tap'])):not(:has(VAttribute[directive=false][key.name='contenteditable'])) > VAttribute[directive=true][key.name.name='on'][key.argument.name='click'][value]`,
+          message: 'A tappable element that is not a button takes v-tap (src/framework/tap.ts).',
+        },
+      ],
+    },
+  },
+  {
     // The one place that renders HTML, after sanitising it.
     files: ['src/components/rich-text/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },

@@ -14,6 +14,7 @@ import { onForeground, onLaunch } from './common/lifecycle';
 import { installSystemBack } from './framework/systemBack';
 import { followTopPage, startAddress } from './framework/location';
 import { isRequestFailed, reportError } from './framework/errors';
+import { vTap } from './framework/tap';
 
 const demo = import.meta.env.VITE_STAND_IN === '1';
 
@@ -36,6 +37,7 @@ async function start() {
   installPlatform(platform);
 
   const app = createApp(App);
+  app.directive('tap', vTap);
   app.config.errorHandler = (error) => reportError(error);
   window.addEventListener('unhandledrejection', (event) => {
     if (isRequestFailed(event.reason)) event.preventDefault();

@@ -7,6 +7,8 @@ import { resetContext } from '@/common/context';
 import { resetPageStack } from '@/common/router';
 import { closeDialog } from 'vant';
 import { unmountApps } from './app';
+import { config } from '@vue/test-utils';
+import { vTap } from '@/framework/tap';
 // Loaded at once in tests, so that a picker or dialog opens within the taps that open it and the
 // first request goes out as it is made.
 import '@/framework/pickers';
@@ -49,6 +51,9 @@ vi.waitFor = ((callback, options) =>
     timeout: 60000,
     ...(typeof options === 'number' ? { timeout: options } : options),
   })) as typeof vi.waitFor;
+
+// Mounted as the app mounts: with its global directives.
+config.global.directives = { ...config.global.directives, tap: vTap };
 
 declare global {
   // The memory platform of the running test.
