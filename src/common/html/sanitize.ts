@@ -38,6 +38,11 @@ function instance(): ReturnType<typeof DOMPurify> {
       .filter((declaration) => !outOfFlow.test(declaration))
       .join(';');
   });
+  // A picture the author gave no text is taken as decoration: screen readers pass over it instead
+  // of reading out its address.
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+  });
   return purifier;
 }
 

@@ -39,6 +39,14 @@ describe('sanitizeHtml', () => {
     expect(video.getAttribute('src')).toBe('/v.mp4');
   });
 
+  it('gives a picture without a text an empty one, and keeps the text a picture has', () => {
+    const doc = new DOMParser().parseFromString(
+      sanitizeHtml('<img src="/a.png"><img src="/b.png" alt="门店照片">'),
+      'text/html',
+    );
+    expect([...doc.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual(['', '门店照片']);
+  });
+
   it('keeps the rest of a style whose position was dropped, and relative positions', () => {
     const doc = new DOMParser().parseFromString(
       sanitizeHtml(
@@ -78,6 +86,6 @@ describe('RichText', () => {
   it('renders the sanitised fragment', () => {
     const wrapper = mount(RichText, { props: { html: '<p>正文</p><img src="a.png" onerror="x()">' } });
     expect(wrapper.text()).toBe('正文');
-    expect(wrapper.find('img').attributes()).toEqual({ src: 'a.png' });
+    expect(wrapper.find('img').attributes()).toEqual({ src: 'a.png', alt: '' });
   });
 });
