@@ -15,7 +15,8 @@ const Host = defineComponent({
     <div>
       <div v-tap class="row" @click="tap('row')">行<input class="inner" /></div>
       <span v-tap:link class="more" @click="tap('more')">更多</span>
-      <Field v-tap class="picker" label="类型" model-value="A" readonly @click="tap('picker')" />
+      <Field v-tap class="picker" label="类型" model-value="A" readonly is-link @click="tap('picker')" />
+      <Field v-tap class="unlabelled" aria-label="金额" model-value="1" readonly is-link @click="tap('amount')" />
       <div v-tap="opens" class="maybe" @click="tap('maybe')">可选</div>
     </div>`,
 });
@@ -64,9 +65,14 @@ describe('v-tap', () => {
   it('a picker field stays a text box named by its label, and Enter or Space in it opens it', () => {
     const wrapper = mount(Host, { attachTo: document.body });
     const picker = wrapper.get('.picker');
-    expect(picker.attributes('role')).toBeUndefined();
+    expect([picker.attributes('role'), picker.attributes('tabindex')]).toEqual([undefined, undefined]);
     const box = picker.get('input').element;
     expect(document.querySelector(`label[for="${box.id}"]`)?.textContent).toBe('类型');
+    const unlabelled = wrapper.get('.unlabelled');
+    expect([unlabelled.attributes('aria-label'), unlabelled.get('input').attributes('aria-label')]).toEqual([
+      undefined,
+      '金额',
+    ]);
     press(box, 'Enter');
     press(box, ' ');
     press(box, ' ', 'keyup');

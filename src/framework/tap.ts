@@ -5,8 +5,9 @@ import type { Directive, DirectiveBinding } from 'vue';
  * `@click`; the directive makes it a button (`v-tap:link` a link) for assistive technology, a Tab stop,
  * and lets Enter and Space give it the same click a tap gives.
  *
- * A picker field (an element holding a read-only text box) is already a Tab stop with its label as
- * its name: it keeps its own role, and Enter or Space in its box opens it.
+ * A picker field (an element holding a read-only text box) has its box as the control: the box is the
+ * Tab stop, named by the field's label (or by the aria-label given to the field), and Enter or Space
+ * in it opens the picker; the row around it is no second control.
  *
  * `v-tap="false"` leaves the element as it is while the value is false (a row that opens nothing).
  */
@@ -31,8 +32,16 @@ function ownKey(el: HTMLElement, event: KeyboardEvent): boolean {
 
 function attach(el: Tappable, binding: TapBinding) {
   const box = pickerBox(el);
-  if (!box) {
-    el._tapOwn ??= { role: el.getAttribute('role'), tabindex: el.getAttribute('tabindex') };
+  el._tapOwn ??= { role: el.getAttribute('role'), tabindex: el.getAttribute('tabindex') };
+  if (box) {
+    el.removeAttribute('role');
+    el.removeAttribute('tabindex');
+    const label = el.getAttribute('aria-label');
+    if (label !== null) {
+      box.setAttribute('aria-label', label);
+      el.removeAttribute('aria-label');
+    }
+  } else {
     el.setAttribute('role', binding.arg === 'link' ? 'link' : (el._tapOwn.role ?? 'button'));
     if (el._tapOwn.tabindex === null) el.setAttribute('tabindex', '0');
   }

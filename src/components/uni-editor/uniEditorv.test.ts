@@ -65,7 +65,7 @@ describe('uniEditorv content', () => {
       details: '<p onclick="steal()">新</p><script>steal()</script><img src="x" onerror="steal()">',
     } as never);
     await settle();
-    expect(e.area().innerHTML).toBe('<p>新</p><img src="x">');
+    expect(e.area().innerHTML).toBe('<p>新</p><img src="x" alt="">');
   });
 
   it('reports the HTML after every change the user makes', async () => {

@@ -27,7 +27,7 @@ describe('task detail page', () => {
     expect(app.top().querySelector('.title')?.textContent).toBe('发布企业动态');
     expect(content(app).querySelector('div')?.getAttribute('style')).toBe('width:100%;height: auto;');
     // With fixed widths in the text the pictures get no style of their own.
-    expect(attributes(content(app).querySelector('img'))).toEqual({ src: '/a.png' });
+    expect(attributes(content(app).querySelector('img'))).toEqual({ src: '/a.png', alt: '' });
     const video = content(app).querySelector('video');
     expect(video?.getAttributeNames()).toEqual(['style', 'autoplay', 'loop', 'controls', 'src', 'muted']);
     expect(attributes(video)).toMatchObject({
