@@ -108,14 +108,14 @@ export default tseslint.config(
   },
   {
     // What a user taps is a control for the keyboard and assistive technology too: an element that is
-    // not a button of its own and has a click handler takes v-tap. A text box being edited keeps its
+    // not a button of its own (nor one of our controls that is) and has a click handler takes v-tap. A text box being edited keeps its
     // keys, and a bare @click.stop only keeps taps inside from reaching what lies under it.
     files: ['src/**/*.vue'],
     rules: {
       'vue/no-restricted-syntax': [
         'error',
         {
-          selector: `VElement:not([rawName=/^(button|a|input|select|textarea|Button|SubmitButton|AddButton)$/]) > VStartTag:not(:has(VAttribute[directive=true][key.name.name='tap'])):not(:has(VAttribute[directive=false][key.name='contenteditable'])) > VAttribute[directive=true][key.name.name='on'][key.argument.name='click'][value]`,
+          selector: `VElement:not([rawName=/^(button|a|input|select|textarea|Button|SubmitButton|AddButton|FollowStar)$/]) > VStartTag:not(:has(VAttribute[directive=true][key.name.name='tap'])):not(:has(VAttribute[directive=false][key.name='contenteditable'])) > VAttribute[directive=true][key.name.name='on'][key.argument.name='click'][value]`,
           message: 'A tappable element that is not a button takes v-tap (src/framework/tap.ts).',
         },
       ],
