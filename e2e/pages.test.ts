@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { isA11yException } from './a11yExceptions';
 
 // Every built page that the demo merchant, the wallet merchant and the demo manager reach from their
 // menus and lists, opened at the address the app opens it with: each shows its title, a body with
@@ -75,6 +77,34 @@ async function brokenMedia(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * What axe finds serious or critical on the page as it is shown now, less the accepted exceptions.
+ * A11Y_LOG=file appends every finding, of any impact, to the file as one JSON line per page.
+ */
+async function accessibilityFaults(page: Page, where: string): Promise<string[]> {
+  // Tap targets of at least 24 px (or with that much room around them) are checked too.
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
+  if (process.env.A11Y_LOG) {
+    const { appendFileSync } = await import('node:fs');
+    const found = violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      nodes: v.nodes.length,
+      html: v.nodes.slice(0, 8).map((node) => node.html.slice(0, 160)),
+    }));
+    appendFileSync(process.env.A11Y_LOG, JSON.stringify({ where, found }) + '\n');
+  }
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .filter((node) => !isA11yException(v.id, node))
+        .map((node) => `${v.id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    );
+}
+
 /** Opens the page as the app does, and checks what a user sees. */
 async function check(page: Page, visit: Visit) {
   const problems: string[] = [];
@@ -138,6 +168,7 @@ async function check(page: Page, visit: Visit) {
       )
       .toBe(true);
     problems.push(...(await brokenMedia(page)));
+    problems.push(...(await accessibilityFaults(page, `${visit.path}?${visit.query ?? ''}`)));
     await Promise.all(answers);
   } finally {
     page.off('pageerror', onError);
@@ -154,8 +185,9 @@ function visits(account: Account, name: string, list: Visit[], groupSize = 8) {
     test(`${name} ${i / groupSize + 1}: ${group.map((v) => v.path.split('/').slice(-2).join('/')).join(', ')}`, async ({
       page,
     }) => {
-      // A group of visits takes longer than one road.
-      test.setTimeout(test.info().timeout + group.length * 8000);
+      // A group of visits takes longer than one road; each visit ends with the accessibility check, a
+      // few seconds of its own on a busy machine.
+      test.setTimeout(test.info().timeout + group.length * 12000);
       await signIn(page, account);
       for (const visit of group) await check(page, visit);
     });
