@@ -108,8 +108,9 @@ export default tseslint.config(
   },
   {
     // What a user taps is a control for the keyboard and assistive technology too: an element that is
-    // not a button of its own (nor one of our controls that is) and has a click handler takes v-tap. A text box being edited keeps its
-    // keys, and a bare @click.stop only keeps taps inside from reaching what lies under it.
+    // not a button of its own (nor one of our controls that is) and has a click handler takes v-tap.
+    // A text box being edited keeps its keys, and a bare @click.stop only keeps taps inside from
+    // reaching what lies under it.
     files: ['src/**/*.vue'],
     rules: {
       'vue/no-restricted-syntax': [
