@@ -88,6 +88,8 @@ test('a mass-SMS campaign is paid in the demo: its "模拟支付" first, then th
   await visible(page).getByText('短信群发').first().click();
   await expect(title(page)).toHaveText('企业短信列表');
   await visible(page).locator('.add').click();
+  // The list's search field has the same placeholder: type once the send page is on top.
+  await expect(title(page)).toHaveText('短信群发');
   await visible(page).getByPlaceholder('请输入短信内容').fill('新品到店，欢迎品尝。');
   // From here time moves only when the test moves it.
   await page.clock.install();
