@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { demoAccounts } from '@mocks/model';
 import { mountApp, type MountedApp } from '@/test-support/app';
 import { BranchInfo } from '@/common/context';
@@ -58,7 +58,8 @@ describe('business sign-in', () => {
   it('a refused sign-in shows the answer and remembers nothing', async () => {
     const app = await mountApp(businessLoginPath);
     await signIn(app, { usname: demoAccounts.merchant.usname, uspass: 'wrong' });
-    expect(app.overlayText()).toContain('用户名或密码错误');
+    // The refusal is shown once its answer is in, which a busy machine may bring after the taps settle.
+    await vi.waitFor(() => expect(app.overlayText()).toContain('用户名或密码错误'));
     expect(app.paths()).toEqual([businessLoginPath]);
     expect(memory.credentialData.size).toBe(0);
   });
