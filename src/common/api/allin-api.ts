@@ -1,6 +1,5 @@
 // The store's Allinpay member account: registration, phone and identity, contract, bank card.
-import { callOperation } from './operation';
-import type { apiResult } from './types';
+import { operation, recordOperation } from './operation';
 import type { hkBranchInfo } from './branch-api';
 
 /** What the registration page sends to the member operations. */
@@ -55,34 +54,24 @@ export interface allinAccount {
 }
 
 /** Which registration steps the store has finished. */
-export function getAllinUserInfoStatu(model: allinMember): Promise<apiResult<allinMemberStatus>> {
-  return callOperation('getAllinUserInfoStatu', model);
-}
+export const getAllinUserInfoStatu = recordOperation<[model: allinMember], allinMemberStatus>(
+  'getAllinUserInfoStatu',
+);
 
 /** Creates the store's member and sends an SMS code to `phone`. */
-export function creatceMeberSendSmS(model: allinMember): Promise<apiResult<null>> {
-  return callOperation('creatceMeberSendSmS', model);
-}
+export const creatceMeberSendSmS = recordOperation<[model: allinMember], null>('creatceMeberSendSmS');
 
 /**
  * Binds phone and identity. Code 101 (`resultCodes.contractRequired`): a contract must be signed
  * first, and `description` is the contract page's address.
  */
-export function bindbPhone(model: allinMember): Promise<apiResult<null>> {
-  return callOperation('bindbPhone', model);
-}
+export const bindbPhone = recordOperation<[model: allinMember], null>('bindbPhone');
 
 /** Records the signed contract's number; `data` is the store's payment-account record. */
-export function setContractNo(model: allinBankBinding): Promise<apiResult<hkBranchInfo>> {
-  return callOperation('setContractNo', model);
-}
+export const setContractNo = recordOperation<[model: allinBankBinding], hkBranchInfo>('setContractNo');
 
 /** Binds the member's bank card. */
-export function bindBank(model: allinBankBinding): Promise<apiResult<null>> {
-  return callOperation('bindBank', model);
-}
+export const bindBank = recordOperation<[model: allinBankBinding], null>('bindBank');
 
 /** The store's finished member account. */
-export function getAllinUserInfo(bid: number | undefined): Promise<apiResult<allinAccount>> {
-  return callOperation('getAllinUserInfo', [bid]);
-}
+export const getAllinUserInfo = operation<[bid: number | undefined], allinAccount>('getAllinUserInfo');

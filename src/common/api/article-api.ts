@@ -1,6 +1,5 @@
 // The store's articles: detail, read reports, leads under an article, lists and deletion.
-import { callOperation } from './operation';
-import type { apiResult } from './types';
+import { operation, type pageArgs, recordOperation, type searchPageArgs } from './operation';
 
 /** A store id, partner id or record id: a number, or the text of a page query. */
 type id = number | string;
@@ -89,42 +88,25 @@ export interface branchArticleTwo {
 }
 
 /** An article as a reader sees it (reader 0 when no consumer is signed in). */
-export function getArticleInfo(id: id, cid: id): Promise<apiResult<articleDetail>> {
-  return callOperation('getArticleInfo', [id, cid]);
-}
+export const getArticleInfo = operation<[id: id, cid: id], articleDetail>('getArticleInfo');
 
 /** Reports a read; the answer is not read. */
-export function articleRebate(report: articleRebateRecord): Promise<apiResult<null>> {
-  return callOperation('articleRebate', report);
-}
+export const articleRebate = recordOperation<[report: articleRebateRecord], null>('articleRebate');
 
 /** Records a sales lead left under an article. */
-export function addSales(lead: addSalesRecord): Promise<apiResult<null>> {
-  return callOperation('addSales', lead);
-}
+export const addSales = recordOperation<[lead: addSalesRecord], null>('addSales');
 
 /** One page of a store's articles, for its public home page. */
-export function getBranchArticleList(
-  pid: id | undefined,
-  bid: id | undefined,
-  page: number,
-  size: number,
-): Promise<apiResult<branchArticle[]>> {
-  return callOperation('getBranchArticleList', [pid, bid, page, size]);
-}
+export const getBranchArticleList = operation<
+  [pid: id | undefined, bid: id | undefined, ...pageArgs],
+  branchArticle[]
+>('getBranchArticleList');
 
 /** One page of the store's articles, searched, for article management (store id first). */
-export function getBranchArticleListTwo(
-  bid: id | undefined,
-  pid: id | undefined,
-  key: string,
-  page: number,
-  size: number,
-): Promise<apiResult<branchArticleTwo[]>> {
-  return callOperation('getBranchArticleListTwo', [bid, pid, key, page, size]);
-}
+export const getBranchArticleListTwo = operation<
+  [bid: id | undefined, pid: id | undefined, ...searchPageArgs],
+  branchArticleTwo[]
+>('getBranchArticleListTwo');
 
 /** Deletes one of the store's articles. */
-export function articleDelete(id: id): Promise<apiResult<null>> {
-  return callOperation('articleDelete', [id]);
-}
+export const articleDelete = operation<[id: id], null>('articleDelete');

@@ -2,8 +2,7 @@
 // types, introduction and business card, onboarding tasks, the IPS payment account with its bank and
 // merchant codes, collection codes, the manager's store list, the public store pages, following,
 // friends, member browse records, posters, gold cards, registration codes and marketing expenses.
-import { callOperation } from './operation';
-import type { apiResult } from './types';
+import { operation, type pageArgs, recordOperation, type searchPageArgs } from './operation';
 
 /** An integer id as the caller holds it: a number, or the text of a page query holding one. */
 export type idValue = number | string;
@@ -215,70 +214,46 @@ export function blankCardFields(): BusinessCardFields {
 }
 
 /** Reads a store's public profile; store id 0 lets the server choose a store of the partner. */
-export function getBranchInfo(
-  pid: idValue | undefined,
-  bid: idValue | undefined,
-  cid?: idValue,
-): Promise<apiResult<branchProfile>> {
-  return callOperation('getBranchInfo', [pid, bid, cid]);
-}
+export const getBranchInfo = operation<
+  [pid: idValue | undefined, bid: idValue | undefined, cid?: idValue],
+  branchProfile
+>('getBranchInfo');
 
 /** Lists the business types of a partner. */
-export function getBacherType(pid: idValue | undefined): Promise<apiResult<branchTypeItem[]>> {
-  return callOperation('getBacherType', [pid]);
-}
+export const getBacherType = operation<[pid: idValue | undefined], branchTypeItem[]>('getBacherType');
 
 /** Creates a store; `data` is the new store's id. */
-export function getBrachAdd(model: branchAddModel): Promise<apiResult<number>> {
-  return callOperation('getBrachAdd', model);
-}
+export const getBrachAdd = recordOperation<[model: branchAddModel], number>('getBrachAdd');
 
 /** Creates a store in one step from the merchant-recruiting page; `data` is the new store's id. */
-export function getBrachAddV2(model: branchAddModelV2): Promise<apiResult<number>> {
-  return callOperation('getBrachAddV2', model);
-}
+export const getBrachAddV2 = recordOperation<[model: branchAddModelV2], number>('getBrachAddV2');
 
 /** Saves the older store form for review. */
-export function getBrachEdit(model: branchEditModel): Promise<apiResult<null>> {
-  return callOperation('getBrachEdit', model);
-}
+export const getBrachEdit = recordOperation<[model: branchEditModel], null>('getBrachEdit');
 
 /** Saves the store settings. */
-export function getBrachEditV2(model: branchEditModelV2): Promise<apiResult<null>> {
-  return callOperation('getBrachEditV2', model);
-}
+export const getBrachEditV2 = recordOperation<[model: branchEditModelV2], null>('getBrachEditV2');
 
 /** Reads the store introduction. */
-export function getIntroduce(bid: idValue | undefined): Promise<apiResult<introduceInfo>> {
-  return callOperation('getIntroduce', [bid]);
-}
+export const getIntroduce = operation<[bid: idValue | undefined], introduceInfo>('getIntroduce');
 
 /** Saves the store introduction. */
-export function saveIntroduce(model: introduceModel): Promise<apiResult<null>> {
-  return callOperation('saveIntroduce', model);
-}
+export const saveIntroduce = recordOperation<[model: introduceModel], null>('saveIntroduce');
 
 /** Reads the personal business card of the store. */
-export function getBusinessCardInfo(
-  bid: idValue | undefined,
-  pid: idValue | undefined,
-): Promise<apiResult<businessCardInfo>> {
-  return callOperation('getBusinessCardInfo', [bid, pid]);
-}
+export const getBusinessCardInfo = operation<
+  [bid: idValue | undefined, pid: idValue | undefined],
+  businessCardInfo
+>('getBusinessCardInfo');
 
 /** Saves the personal business card. */
-export function getBusinessCard(model: businessCardModel): Promise<apiResult<null>> {
-  return callOperation('getBusinessCard', model);
-}
+export const getBusinessCard = recordOperation<[model: businessCardModel], null>('getBusinessCard');
 
 /** Saves the business card's avatar alone, right after its upload. */
-export function getBusinessCardImg(
-  bid: idValue | undefined,
-  pid: idValue | undefined,
-  img: string,
-): Promise<apiResult<null>> {
-  return callOperation('getBusinessCardImg', [bid, pid, img]);
-}
+export const getBusinessCardImg = operation<
+  [bid: idValue | undefined, pid: idValue | undefined, img: string],
+  null
+>('getBusinessCardImg');
 
 // ---------------------------------------------------------------------------------------------
 // Registration, passwords and registration codes
@@ -309,37 +284,24 @@ export interface licenseNumberItem {
 }
 
 /** Proves a phone by its SMS code before its password is reset. */
-export function getBrachpassAdd(model: branchPassModel): Promise<apiResult<null>> {
-  return callOperation('getBrachpassAdd', model);
-}
+export const getBrachpassAdd = recordOperation<[model: branchPassModel], null>('getBrachpassAdd');
 
 /**
  * Replaces the password of the account with that phone. The values travel as one record in the
  * request body, never in the address, so that no access log or history keeps the password.
  */
-export function getBrachResetPass(
-  password: string,
-  passwordV2: string,
-  phone: string,
-): Promise<apiResult<null>> {
-  return callOperation('getBrachResetPass', [password, passwordV2, phone]);
-}
+export const getBrachResetPass = operation<[password: string, passwordV2: string, phone: string], null>(
+  'getBrachResetPass',
+);
 
 /** Asks for the merchant's registration code; on success it is in `description`. */
-export function getLicenseNumberInfo(uid: idValue | undefined): Promise<apiResult<null>> {
-  return callOperation('getLicenseNumberInfo', [uid]);
-}
+export const getLicenseNumberInfo = operation<[uid: idValue | undefined], null>('getLicenseNumberInfo');
 
 /** Lists the merchant's registration codes; tab 0 all, 1 not used, 2 used. `data` may be null. */
-export function getLicenseNumberList(
-  uid: idValue | undefined,
-  tab: number,
-  key: string,
-  page: number,
-  size: number,
-): Promise<apiResult<licenseNumberItem[] | null>> {
-  return callOperation('getLicenseNumberList', [uid, tab, key, page, size]);
-}
+export const getLicenseNumberList = operation<
+  [uid: idValue | undefined, tab: number, ...searchPageArgs],
+  licenseNumberItem[] | null
+>('getLicenseNumberList');
 
 // ---------------------------------------------------------------------------------------------
 // Onboarding tasks
@@ -363,24 +325,16 @@ export interface taskInfo {
 }
 
 /** Lists the store's tasks of one kind (2 = the onboarding guide). */
-export function getBranchTask(
-  bid: idValue | undefined,
-  type: number,
-  page: number,
-  size: number,
-): Promise<apiResult<branchTaskRow[]>> {
-  return callOperation('getBranchTask', [bid, type, page, size]);
-}
+export const getBranchTask = operation<
+  [bid: idValue | undefined, type: number, ...pageArgs],
+  branchTaskRow[]
+>('getBranchTask');
 
 /** Reads one task's detail. */
-export function getTaskInfo(id: idValue | undefined): Promise<apiResult<taskInfo>> {
-  return callOperation('getTaskInfo', [id]);
-}
+export const getTaskInfo = operation<[id: idValue | undefined], taskInfo>('getTaskInfo');
 
 /** Reports a task of the given type (5: post a store moment) as done. */
-export function getTask(type: number, bid: idValue | undefined): Promise<apiResult<null>> {
-  return callOperation('getTask', [type, bid]);
-}
+export const getTask = operation<[type: number, bid: idValue | undefined], null>('getTask');
 
 // ---------------------------------------------------------------------------------------------
 // Payment account, bank and merchant codes
@@ -514,77 +468,58 @@ export interface collectAmountModel {
 }
 
 /** Lists the account manager's stores; scope 0 the manager's own, 1 all. */
-export function getHKBranchList(
-  pid: idValue | undefined,
-  uid: idValue | undefined,
-  key: string,
-  scope: number,
-  page: number,
-  size: number,
-  type: number,
-): Promise<apiResult<hkBranchInfo[]>> {
-  return callOperation('getHKBranchList', [pid, uid, key, scope, page, size, type]);
-}
+export const getHKBranchList = operation<
+  [
+    pid: idValue | undefined,
+    uid: idValue | undefined,
+    key: string,
+    scope: number,
+    page: number,
+    size: number,
+    type: number,
+  ],
+  hkBranchInfo[]
+>('getHKBranchList');
 
 /** Reads a store's payment-account record; the Allinpay bank-card page adds type 1. */
-export function getHKBranchInfo(bid: idValue | undefined, type?: number): Promise<apiResult<hkBranchInfo>> {
-  return callOperation('getHKBranchInfo', [bid, type]);
-}
+export const getHKBranchInfo = operation<[bid: idValue | undefined, type?: number], hkBranchInfo>(
+  'getHKBranchInfo',
+);
 
 /** Reads the store's IPS account record; `data` may be null. */
-export function getHuanXunInfo(bid: idValue | undefined): Promise<apiResult<ipsAccountInfo | null>> {
-  return callOperation('getHuanXunInfo', [bid]);
-}
+export const getHuanXunInfo = operation<[bid: idValue | undefined], ipsAccountInfo | null>('getHuanXunInfo');
 
 /** Saves the IPS account application; `data` is the IPS record id. */
-export function getHuanXunUpdate(model: ipsApplyModel): Promise<apiResult<number>> {
-  return callOperation('getHuanXunUpdate', model);
-}
+export const getHuanXunUpdate = recordOperation<[model: ipsApplyModel], number>('getHuanXunUpdate');
 
 /** Sends the SMS code that confirms an IPS application. */
-export function getSendSmS(id: idValue | undefined, phone: string): Promise<apiResult<null>> {
-  return callOperation('getSendSmS', [id, phone]);
-}
+export const getSendSmS = operation<[id: idValue | undefined, phone: string], null>('getSendSmS');
 
 /** Confirms an IPS application by its SMS code. */
-export function getRegister(id: idValue | undefined, code: string): Promise<apiResult<null>> {
-  return callOperation('getRegister', [id, code]);
-}
+export const getRegister = operation<[id: idValue | undefined, code: string], null>('getRegister');
 
 /** Binds a new bank card to an IPS account. */
-export function ipsBankAdd(model: ipsBankModel): Promise<apiResult<null>> {
-  return callOperation('ipsBankAdd', model);
-}
+export const ipsBankAdd = recordOperation<[model: ipsBankModel], null>('ipsBankAdd');
 
 /** Lists the banks of the IPS account pages. */
-export function getBankType(): Promise<apiResult<bankTypeItem[]>> {
-  return callOperation('getBankType', []);
-}
+export const getBankType = operation<[], bankTypeItem[]>('getBankType');
 
 /** Finds banks by name. */
-export function getBankList(key: string, page: number, size: number): Promise<apiResult<bankListItem[]>> {
-  return callOperation('getBankList', [key, page, size]);
-}
+export const getBankList = operation<searchPageArgs, bankListItem[]>('getBankList');
 
 /** Binds a merchant code to a store; type is the kind of merchant code (1 or 2), when known. */
-export function getSHQRCodeAdd(
-  code: string,
-  pid: idValue | undefined,
-  bid: idValue | undefined,
-  type?: number,
-): Promise<apiResult<null>> {
-  return callOperation('getSHQRCodeAdd', [code, pid, bid, type]);
-}
+export const getSHQRCodeAdd = operation<
+  [code: string, pid: idValue | undefined, bid: idValue | undefined, type?: number],
+  null
+>('getSHQRCodeAdd');
 
 /** Binds the scanned address of a collection code to a store. */
-export function bindCollectAmountUrl(model: collectAmountModel): Promise<apiResult<null>> {
-  return callOperation('bindCollectAmountUrl', model);
-}
+export const bindCollectAmountUrl = recordOperation<[model: collectAmountModel], null>(
+  'bindCollectAmountUrl',
+);
 
 /** Tells whether the store has bought membership before. */
-export function checkBranchVIP(bid: idValue | undefined): Promise<apiResult<boolean>> {
-  return callOperation('checkBranchVIP', [bid]);
-}
+export const checkBranchVIP = operation<[bid: idValue | undefined], boolean>('checkBranchVIP');
 
 // ---------------------------------------------------------------------------------------------
 // Public store pages, following and members
@@ -633,53 +568,35 @@ export interface browseLog {
 }
 
 /** Lists the goods of a store's public home page. */
-export function getCommodityList(
-  pid: idValue | undefined,
-  bid: idValue | undefined,
-  page: number,
-  size: number,
-): Promise<apiResult<branchCommodityItem[]>> {
-  return callOperation('getCommodityList', [pid, bid, page, size]);
-}
+export const getCommodityList = operation<
+  [pid: idValue | undefined, bid: idValue | undefined, ...pageArgs],
+  branchCommodityItem[]
+>('getCommodityList');
 
 /** Lists the coupon definitions of a store's public home page. */
-export function getCouponList(
-  pid: idValue | undefined,
-  bid: idValue | undefined,
-  page: number,
-  size: number,
-): Promise<apiResult<branchCouponItem[]>> {
-  return callOperation('getCouponList', [pid, bid, page, size]);
-}
+export const getCouponList = operation<
+  [pid: idValue | undefined, bid: idValue | undefined, ...pageArgs],
+  branchCouponItem[]
+>('getCouponList');
 
 /** The viewer follows the store. */
-export function getcollectionAdd(model: collectionModel): Promise<apiResult<null>> {
-  return callOperation('getcollectionAdd', model);
-}
+export const getcollectionAdd = recordOperation<[model: collectionModel], null>('getcollectionAdd');
 
 /** The viewer stops following the store; the callers send 1, 1 before the viewer and the store. */
-export function getcollectionCancel(
-  type: number,
-  utype: number,
-  uid: idValue | undefined,
-  bid: idValue | undefined,
-): Promise<apiResult<null>> {
-  return callOperation('getcollectionCancel', [type, utype, uid, bid]);
-}
+export const getcollectionCancel = operation<
+  [type: number, utype: number, uid: idValue | undefined, bid: idValue | undefined],
+  null
+>('getcollectionCancel');
 
 /** Removes the friendship between the friend store and the own store. */
-export function getfriendDel(fid: idValue | undefined, bid: idValue | undefined): Promise<apiResult<null>> {
-  return callOperation('getfriendDel', [fid, bid]);
-}
+export const getfriendDel = operation<[fid: idValue | undefined, bid: idValue | undefined], null>(
+  'getfriendDel',
+);
 
 /** Lists a member's browse records. */
-export function getconsumermanageinfo(
-  cid: idValue | undefined,
-  page: number,
-  size: number,
-): Promise<apiResult<browseLog[]>> {
-  return callOperation('getconsumermanageinfo', [cid, page, size]);
-}
+export const getconsumermanageinfo = operation<[cid: idValue | undefined, ...pageArgs], browseLog[]>(
+  'getconsumermanageinfo',
+);
 
 // ---------------------------------------------------------------------------------------------
 // Posters, gold cards and marketing expenses
@@ -746,58 +663,33 @@ export interface costItem {
 }
 
 /** Lists the store's posters; the callers send the kind 2 before the search text. */
-export function getposterList(
-  pid: idValue | undefined,
-  bid: idValue | undefined,
-  type: number,
-  key: string,
-  page: number,
-  size: number,
-): Promise<apiResult<posterItem[]>> {
-  return callOperation('getposterList', [pid, bid, type, key, page, size]);
-}
+export const getposterList = operation<
+  [pid: idValue | undefined, bid: idValue | undefined, type: number, ...searchPageArgs],
+  posterItem[]
+>('getposterList');
 
 /** Reads one poster of the store. */
-export function getposter(id: idValue | undefined, bid: idValue | undefined): Promise<apiResult<posterInfo>> {
-  return callOperation('getposter', [id, bid]);
-}
+export const getposter = operation<[id: idValue | undefined, bid: idValue | undefined], posterInfo>(
+  'getposter',
+);
 
 /** Adds a poster, or saves the one with that `sysno`. */
-export function getposterAdd(model: posterModel): Promise<apiResult<null>> {
-  return callOperation('getposterAdd', model);
-}
+export const getposterAdd = recordOperation<[model: posterModel], null>('getposterAdd');
 
 /** Deletes a poster. */
-export function getposterdel(id: idValue | undefined): Promise<apiResult<null>> {
-  return callOperation('getposterdel', [id]);
-}
+export const getposterdel = operation<[id: idValue | undefined], null>('getposterdel');
 
 /** Switches a poster between enabled and disabled; no target state is sent. */
-export function getposterstu(id: idValue | undefined): Promise<apiResult<null>> {
-  return callOperation('getposterstu', [id]);
-}
+export const getposterstu = operation<[id: idValue | undefined], null>('getposterstu');
 
 /** Lists the store's gold cards; tab 0 all, 1 not used, 2 used. `data` may be null. */
-export function getCardNumberList(
-  bid: idValue | undefined,
-  tab: number,
-  key: string,
-  page: number,
-  size: number,
-): Promise<apiResult<goldCard[] | null>> {
-  return callOperation('getCardNumberList', [bid, tab, key, page, size]);
-}
+export const getCardNumberList = operation<
+  [bid: idValue | undefined, tab: number, ...searchPageArgs],
+  goldCard[] | null
+>('getCardNumberList');
 
 /** Reads the store's marketing expense totals. */
-export function getCostTotal(bid: idValue | undefined): Promise<apiResult<costTotal>> {
-  return callOperation('getCostTotal', [bid]);
-}
+export const getCostTotal = operation<[bid: idValue | undefined], costTotal>('getCostTotal');
 
 /** Lists the store's marketing expenses. */
-export function getCostList(
-  bid: idValue | undefined,
-  page: number,
-  size: number,
-): Promise<apiResult<costItem[]>> {
-  return callOperation('getCostList', [bid, page, size]);
-}
+export const getCostList = operation<[bid: idValue | undefined, ...pageArgs], costItem[]>('getCostList');

@@ -1,5 +1,5 @@
 // The business module: sign-in, the store's membership state, feedback and the business center's tools.
-import { callOperation } from './operation';
+import { callOperation, operation, type pageArgs, recordOperation, type searchPageArgs } from './operation';
 import type { apiResult } from './types';
 import type { accountManagerBranchInfo, loginModel, loginResult } from '@/common/types';
 import type { payOrder } from '@/common/launchers';
@@ -61,38 +61,26 @@ export async function businessLogin(
 }
 
 /** Changes the merchant user's password. */
-export function businessMiMa(model: passwordChange): Promise<apiResult<null>> {
-  return callOperation('businessMiMa', model);
-}
+export const businessMiMa = recordOperation<[model: passwordChange], null>('businessMiMa');
 
 /** The store's membership state; the home page adds the merchant user. */
-export function getVIP(bid: number | undefined, uid?: number): Promise<apiResult<branchInfoVip>> {
-  return callOperation('getVIP', [bid, uid]);
-}
+export const getVIP = operation<[bid: number | undefined, uid?: number], branchInfoVip>('getVIP');
 
 /** The partner's own invitation page configuration; a code other than 0 means it has none. */
-export function getQORVPartnerIvnitePage(pid: number | undefined): Promise<apiResult<inviteConfig>> {
-  return callOperation('getQORVPartnerIvnitePage', [pid]);
-}
+export const getQORVPartnerIvnitePage = operation<[pid: number | undefined], inviteConfig>(
+  'getQORVPartnerIvnitePage',
+);
 
 /** Sends the merchant's feedback text. */
-export function getFeedback(
-  pid: number | undefined,
-  bid: number | undefined,
-  uid: number | undefined,
-  content: string,
-): Promise<apiResult<null>> {
-  return callOperation('getFeedback', [pid, bid, uid, content]);
-}
+export const getFeedback = operation<
+  [pid: number | undefined, bid: number | undefined, uid: number | undefined, content: string],
+  null
+>('getFeedback');
 
 /** One page of the store's golden-bean ledger. */
-export function getjinduoList(
-  bid: number | undefined,
-  page: number,
-  size: number,
-): Promise<apiResult<goldenBeanRecord[]>> {
-  return callOperation('getjinduoList', [bid, page, size]);
-}
+export const getjinduoList = operation<[bid: number | undefined, ...pageArgs], goldenBeanRecord[]>(
+  'getjinduoList',
+);
 
 // ---------------------------------------------------------------- money of the store
 
@@ -184,33 +172,24 @@ export interface withdrawRequest {
 }
 
 /** The settlement account's balance; the third value is always 0. */
-export function getBusinessBalance(
-  pid: number | undefined,
-  bid: number | undefined,
-  isC: number,
-): Promise<apiResult<balanceInfo>> {
-  return callOperation('getBusinessBalance', [pid, bid, isC]);
-}
+export const getBusinessBalance = operation<
+  [pid: number | undefined, bid: number | undefined, isC: number],
+  balanceInfo
+>('getBusinessBalance');
 
 /** The settlement account's statement for a period, or its latest movements without dates. */
-export function getBusinessExpense(query: expenseQuery): Promise<apiResult<expenseStatement>> {
-  return callOperation('getBusinessExpense', query);
-}
+export const getBusinessExpense = recordOperation<[query: expenseQuery], expenseStatement>(
+  'getBusinessExpense',
+);
 
 /** One page of the store's cashier receipts. */
-export function getCashierOrderList(
-  pid: number | undefined,
-  bid: number | undefined,
-  page: number,
-  size: number,
-): Promise<apiResult<cashierReceipt[]>> {
-  return callOperation('getCashierOrderList', [pid, bid, page, size]);
-}
+export const getCashierOrderList = operation<
+  [pid: number | undefined, bid: number | undefined, ...pageArgs],
+  cashierReceipt[]
+>('getCashierOrderList');
 
 /** The store's user-promotion profit of a month. */
-export function getBranchWalletList(query: walletQuery): Promise<apiResult<walletList>> {
-  return callOperation('getBranchWalletList', query);
-}
+export const getBranchWalletList = recordOperation<[query: walletQuery], walletList>('getBranchWalletList');
 
 /** Files a withdrawal of the given amount; a retry of the same attempt carries the same key. */
 export function businessWithdraw(request: withdrawRequest, requestKey?: string): Promise<apiResult<null>> {
@@ -320,64 +299,40 @@ export interface categoryRecord {
 }
 
 /** One page of the store's goods, searched by name. */
-export function getCalssinfoList(
-  pid: number | undefined,
-  bid: number | undefined,
-  key: string,
-  page: number,
-  size: number,
-): Promise<apiResult<commodityRow[]>> {
-  return callOperation('getCalssinfoList', [pid, bid, key, page, size]);
-}
+export const getCalssinfoList = operation<
+  [pid: number | undefined, bid: number | undefined, ...searchPageArgs],
+  commodityRow[]
+>('getCalssinfoList');
 
 /** Switches a goods item between enabled and disabled; nothing is deleted. */
-export function getCalssinfoDel(id: id): Promise<apiResult<null>> {
-  return callOperation('getCalssinfoDel', [id]);
-}
+export const getCalssinfoDel = operation<[id: id], null>('getCalssinfoDel');
 
 /** A goods item with its detail pictures, for the editor. */
-export function getcommodity(id: id, bid: number | undefined): Promise<apiResult<commodityDetail>> {
-  return callOperation('getcommodity', [id, bid]);
-}
+export const getcommodity = operation<[id: id, bid: number | undefined], commodityDetail>('getcommodity');
 
 /** Adds a goods item, or replaces the one with the record's sysno. */
-export function getcommodityAdd(record: commodityRecord): Promise<apiResult<null>> {
-  return callOperation('getcommodityAdd', record);
-}
+export const getcommodityAdd = recordOperation<[record: commodityRecord], null>('getcommodityAdd');
 
 /** The store's goods categories, for the category picker. */
-export function getCommodityType(
-  pid: number | undefined,
-  bid: number | undefined,
-): Promise<apiResult<commodityTypeItem[]>> {
-  return callOperation('getCommodityType', [pid, bid]);
-}
+export const getCommodityType = operation<
+  [pid: number | undefined, bid: number | undefined],
+  commodityTypeItem[]
+>('getCommodityType');
 
 /** One page of the store's goods categories (store id first). */
-export function getClassList(
-  bid: number | undefined,
-  pid: number | undefined,
-  key: string,
-  page: number,
-  size: number,
-): Promise<apiResult<commodityCategory[]>> {
-  return callOperation('getClassList', [bid, pid, key, page, size]);
-}
+export const getClassList = operation<
+  [bid: number | undefined, pid: number | undefined, ...searchPageArgs],
+  commodityCategory[]
+>('getClassList');
 
 /** Switches a goods category between enabled and disabled. */
-export function getClassDel(id: id): Promise<apiResult<null>> {
-  return callOperation('getClassDel', [id]);
-}
+export const getClassDel = operation<[id: id], null>('getClassDel');
 
 /** A goods category, for its editor. */
-export function calssinfo(id: id): Promise<apiResult<categoryInfo>> {
-  return callOperation('calssinfo', [id]);
-}
+export const calssinfo = operation<[id: id], categoryInfo>('calssinfo');
 
 /** Adds a goods category, or renames the one with the record's sysno. */
-export function calssinfoadd(record: categoryRecord): Promise<apiResult<null>> {
-  return callOperation('calssinfoadd', record);
-}
+export const calssinfoadd = recordOperation<[record: categoryRecord], null>('calssinfoadd');
 
 // ---------------------------------------------------------------- coupons
 
@@ -410,30 +365,19 @@ export interface couponDefinition {
 }
 
 /** One page of the store's coupon definitions, searched by name (store id first). */
-export function getcouponList(
-  bid: number | undefined,
-  pid: number | undefined,
-  key: string,
-  page: number,
-  size: number,
-): Promise<apiResult<couponDefinition[]>> {
-  return callOperation('getcouponList', [bid, pid, key, page, size]);
-}
+export const getcouponList = operation<
+  [bid: number | undefined, pid: number | undefined, ...searchPageArgs],
+  couponDefinition[]
+>('getcouponList');
 
 /** Deletes a coupon definition. */
-export function getCoupondel(id: id): Promise<apiResult<null>> {
-  return callOperation('getCoupondel', [id]);
-}
+export const getCoupondel = operation<[id: id], null>('getCoupondel');
 
 /** A coupon definition, for its editor. */
-export function couponinfo(id: id): Promise<apiResult<couponDefinition>> {
-  return callOperation('couponinfo', [id]);
-}
+export const couponinfo = operation<[id: id], couponDefinition>('couponinfo');
 
 /** Adds a coupon definition, or updates the one with the record's SysNo. */
-export function couponadd(record: couponDefinition): Promise<apiResult<null>> {
-  return callOperation('couponadd', record);
-}
+export const couponadd = recordOperation<[record: couponDefinition], null>('couponadd');
 
 // ---------------------------------------------------------------- consumer gold
 
@@ -461,25 +405,16 @@ export interface giveGoldRecord {
 }
 
 /** One page of the store's giveaway batches, searched by amount (store id first). */
-export function GiveGoldList(
-  bid: number | undefined,
-  pid: number | undefined,
-  key: string,
-  page: number,
-  size: number,
-): Promise<apiResult<giveGoldItem[]>> {
-  return callOperation('GiveGoldList', [bid, pid, key, page, size]);
-}
+export const GiveGoldList = operation<
+  [bid: number | undefined, pid: number | undefined, ...searchPageArgs],
+  giveGoldItem[]
+>('GiveGoldList');
 
 /** Deletes a giveaway batch. */
-export function GiveGoldDel(id: id): Promise<apiResult<null>> {
-  return callOperation('GiveGoldDel', [id]);
-}
+export const GiveGoldDel = operation<[id: id], null>('GiveGoldDel');
 
 /** Saves a giveaway batch; `data` is the batch id. */
-export function givegoldinfoadd(record: giveGoldRecord): Promise<apiResult<number>> {
-  return callOperation('givegoldinfoadd', record);
-}
+export const givegoldinfoadd = recordOperation<[record: giveGoldRecord], number>('givegoldinfoadd');
 
 // ---------------------------------------------------------------- members
 
@@ -509,25 +444,16 @@ export interface integralChange {
 }
 
 /** One page of the store's members, searched by phone (partner id first). */
-export function businessConsumerList(
-  pid: number | undefined,
-  bid: number | undefined,
-  key: string,
-  page: number,
-  size: number,
-): Promise<apiResult<consumerInfo[]>> {
-  return callOperation('businessConsumerList', [pid, bid, key, page, size]);
-}
+export const businessConsumerList = operation<
+  [pid: number | undefined, bid: number | undefined, ...searchPageArgs],
+  consumerInfo[]
+>('businessConsumerList');
 
 /** Tops up or deducts a member's points. */
-export function setConsumerIntegral(change: integralChange): Promise<apiResult<null>> {
-  return callOperation('setConsumerIntegral', change);
-}
+export const setConsumerIntegral = recordOperation<[change: integralChange], null>('setConsumerIntegral');
 
 /** The number of members of the store. */
-export function getBranchConsumerCount(bid: number | undefined): Promise<apiResult<number>> {
-  return callOperation('getBranchConsumerCount', [bid]);
-}
+export const getBranchConsumerCount = operation<[bid: number | undefined], number>('getBranchConsumerCount');
 
 // ---------------------------------------------------------------- mass SMS
 
@@ -581,20 +507,13 @@ export function businessDuanXin(record: smsCampaignRecord, requestKey?: string):
 }
 
 /** A mass-SMS campaign. */
-export function getBranchSMSInfo(id: id): Promise<apiResult<smsCampaignInfo>> {
-  return callOperation('getBranchSMSInfo', [id]);
-}
+export const getBranchSMSInfo = operation<[id: id], smsCampaignInfo>('getBranchSMSInfo');
 
 /** One page of the store's mass-SMS campaigns, searched by content (store id first). */
-export function getBranchSMSList(
-  bid: number | undefined,
-  pid: number | undefined,
-  key: string,
-  page: number,
-  size: number,
-): Promise<apiResult<smsCampaign[]>> {
-  return callOperation('getBranchSMSList', [bid, pid, key, page, size]);
-}
+export const getBranchSMSList = operation<
+  [bid: number | undefined, pid: number | undefined, ...searchPageArgs],
+  smsCampaign[]
+>('getBranchSMSList');
 
 /** The WeChat in-app payment parameters of a mass-SMS order. */
 export function smsOrderPay(request: orderPayRequest, requestKey?: string): Promise<apiResult<payOrder>> {
@@ -656,47 +575,30 @@ export interface activityStores {
 }
 
 /** One page of the store's alliance activities of a type, searched by name. */
-export function getQORVArticleTypeList(
-  bid: number | undefined,
-  pid: number | undefined,
-  type: number | string,
-  key: string,
-  page: number,
-  size: number,
-): Promise<apiResult<allianceActivity[]>> {
-  return callOperation('getQORVArticleTypeList', [bid, pid, type, key, page, size]);
-}
+export const getQORVArticleTypeList = operation<
+  [bid: number | undefined, pid: number | undefined, type: number | string, ...searchPageArgs],
+  allianceActivity[]
+>('getQORVArticleTypeList');
 
 /** Switches an activity between enabled and disabled. */
-export function getQORVArticleTypeStu(id: id): Promise<apiResult<null>> {
-  return callOperation('getQORVArticleTypeStu', [id]);
-}
+export const getQORVArticleTypeStu = operation<[id: id], null>('getQORVArticleTypeStu');
 
 /** Deletes an activity. */
-export function getQORVArticleTypeDel(id: id): Promise<apiResult<null>> {
-  return callOperation('getQORVArticleTypeDel', [id]);
-}
+export const getQORVArticleTypeDel = operation<[id: id], null>('getQORVArticleTypeDel');
 
 /** An activity, for its editor. */
-export function getQORVArticleTypeInfo(id: id, bid: number | undefined): Promise<apiResult<activityInfo>> {
-  return callOperation('getQORVArticleTypeInfo', [id, bid]);
-}
+export const getQORVArticleTypeInfo = operation<[id: id, bid: number | undefined], activityInfo>(
+  'getQORVArticleTypeInfo',
+);
 
 /** Adds or updates an activity; `data` is its id. */
-export function getQORVArticleType(record: activityRecord): Promise<apiResult<number>> {
-  return callOperation('getQORVArticleType', record);
-}
+export const getQORVArticleType = recordOperation<[record: activityRecord], number>('getQORVArticleType');
 
 /** One page of the stores that may take part in an activity, with those already in. */
-export function getQORVActivtyInfo(
-  bid: number | undefined,
-  id: id,
-  key: string,
-  page: number,
-  size: number,
-): Promise<apiResult<activityStores>> {
-  return callOperation('getQORVActivtyInfo', [bid, id, key, page, size]);
-}
+export const getQORVActivtyInfo = operation<
+  [bid: number | undefined, id: id, ...searchPageArgs],
+  activityStores
+>('getQORVActivtyInfo');
 
 /** Saves the stores taking part in an activity; the list goes as its ids joined by commas. */
 export function getQORVActivtyBaoCu(

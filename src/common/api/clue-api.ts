@@ -1,5 +1,5 @@
 // The store's sales-lead activities and the leads they received.
-import { callOperation } from './operation';
+import { callOperation, operation, recordOperation } from './operation';
 import type { apiResult } from './types';
 
 /** A store id or record id: a number, or the text of a page query. */
@@ -76,16 +76,10 @@ export function bracnhClueLog(
 }
 
 /** Switches an activity between enabled and disabled; the server decides the new state. */
-export function bracnhClueSetStatu(id: id): Promise<apiResult<null>> {
-  return callOperation('bracnhClueSetStatu', [id]);
-}
+export const bracnhClueSetStatu = operation<[id: id], null>('bracnhClueSetStatu');
 
 /** Adds or updates an activity. */
-export function bracnhClueSave(record: clueSaveRecord): Promise<apiResult<null>> {
-  return callOperation('bracnhClueSave', record);
-}
+export const bracnhClueSave = recordOperation<[record: clueSaveRecord], null>('bracnhClueSave');
 
 /** Deletes an activity. */
-export function bracnhClueDel(id: id): Promise<apiResult<null>> {
-  return callOperation('bracnhClueDel', [id]);
-}
+export const bracnhClueDel = operation<[id: id], null>('bracnhClueDel');

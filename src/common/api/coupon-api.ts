@@ -1,6 +1,5 @@
 // Coupons that customers received, and their redemption.
-import { callOperation } from './operation';
-import type { apiResult } from './types';
+import { operation, type pageArgs } from './operation';
 
 /** A store id, partner id or record id: a number, or the text of a page query. */
 type id = number | string;
@@ -28,29 +27,16 @@ export interface customerCoupon {
 }
 
 /** One page of the store's customer coupons, searched by mobile or code, on a status tab (0, 1, -2 expired). */
-export function getBranchCouponList(
-  pid: id | undefined,
-  bid: id | undefined,
-  key: string,
-  status: number,
-  page: number,
-  size: number,
-): Promise<apiResult<customerCoupon[]>> {
-  return callOperation('getBranchCouponList', [pid, bid, key, status, page, size]);
-}
+export const getBranchCouponList = operation<
+  [pid: id | undefined, bid: id | undefined, key: string, status: number, ...pageArgs],
+  customerCoupon[]
+>('getBranchCouponList');
 
 /** One page of a member's coupons. */
-export function getManageCouponList(
-  pid: id | undefined,
-  bid: id | undefined,
-  cid: id,
-  page: number,
-  size: number,
-): Promise<apiResult<customerCoupon[]>> {
-  return callOperation('getManageCouponList', [pid, bid, cid, page, size]);
-}
+export const getManageCouponList = operation<
+  [pid: id | undefined, bid: id | undefined, cid: id, ...pageArgs],
+  customerCoupon[]
+>('getManageCouponList');
 
 /** Redeems a customer coupon, with a remark that may be empty. */
-export function useCoupon(id: id, remark: string): Promise<apiResult<null>> {
-  return callOperation('useCoupon', [id, remark]);
-}
+export const useCoupon = operation<[id: id, remark: string], null>('useCoupon');

@@ -1,6 +1,5 @@
 // The account manager's customer records and their type tree.
-import { callOperation } from './operation';
-import type { apiResult } from './types';
+import { operation, recordOperation, type searchPageArgs } from './operation';
 
 /** A user id or partner id: a number, or the text of a page query. */
 type id = number | string;
@@ -59,21 +58,14 @@ export interface customerLeadType {
 }
 
 /** One page of the manager's customers, searched. */
-export function getCustomerLeadList(
-  uid: id | undefined,
-  key: string,
-  page: number,
-  size: number,
-): Promise<apiResult<customerLeadInfo[]>> {
-  return callOperation('getCustomerLeadList', [uid, key, page, size]);
-}
+export const getCustomerLeadList = operation<[uid: id | undefined, ...searchPageArgs], customerLeadInfo[]>(
+  'getCustomerLeadList',
+);
 
 /** The customer type tree of the manager's partner. */
-export function getCustomerLeadTypeList(pid: id | undefined): Promise<apiResult<customerLeadType[]>> {
-  return callOperation('getCustomerLeadTypeList', [pid]);
-}
+export const getCustomerLeadTypeList = operation<[pid: id | undefined], customerLeadType[]>(
+  'getCustomerLeadTypeList',
+);
 
 /** Adds or updates a customer record. */
-export function customerLeadEdit(record: customerLeadRecord): Promise<apiResult<null>> {
-  return callOperation('customerLeadEdit', record);
-}
+export const customerLeadEdit = recordOperation<[record: customerLeadRecord], null>('customerLeadEdit');

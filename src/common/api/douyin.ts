@@ -1,6 +1,5 @@
 // The store's authorised short-video accounts and their videos, on the marketing server.
-import { callOperation } from './operation';
-import type { apiResult } from './types';
+import { operation, type pageArgs } from './operation';
 
 /** A store id: a number, or the text of a page query. */
 type id = number | string;
@@ -30,24 +29,14 @@ export interface douyinPage<T> {
 }
 
 /** One page of the store's short videos. */
-export function getDouyinVideoList(
-  mchId: id | undefined,
-  page: number,
-  size: number,
-): Promise<apiResult<douyinPage<douyinVideo>>> {
-  return callOperation('getDouyinVideoList', [mchId, page, size]);
-}
+export const getDouyinVideoList = operation<[mchId: id | undefined, ...pageArgs], douyinPage<douyinVideo>>(
+  'getDouyinVideoList',
+);
 
 /** One page of the store's authorised accounts (the callers ask 50 a page). */
-export function getDouyinUserList(
-  mchId: id | undefined,
-  page: number,
-  size: number,
-): Promise<apiResult<douyinPage<douyinUser>>> {
-  return callOperation('getDouyinUserList', [mchId, page, size]);
-}
+export const getDouyinUserList = operation<[mchId: id | undefined, ...pageArgs], douyinPage<douyinUser>>(
+  'getDouyinUserList',
+);
 
 /** Releases an account's authorisation for the merchant. */
-export function setDouyinUserUnbind(mchId: id, openId: string): Promise<apiResult<null>> {
-  return callOperation('setDouyinUserUnbind', [mchId, openId]);
-}
+export const setDouyinUserUnbind = operation<[mchId: id, openId: string], null>('setDouyinUserUnbind');

@@ -1,5 +1,5 @@
 // Store friends and friend requests, stores to befriend, the friends' moments feed, a friend's goods.
-import { callOperation } from './operation';
+import { callOperation, operation, type pageArgs, recordOperation, type searchPageArgs } from './operation';
 import type { apiResult } from './types';
 
 /** A store id, partner id or record id: a number, or the text of a page query. */
@@ -73,48 +73,29 @@ export interface friendCommodity {
 }
 
 /** The number of new friend requests of the store. */
-export function getFriendCount(bid: number | undefined): Promise<apiResult<number>> {
-  return callOperation('getFriendCount', [bid]);
-}
+export const getFriendCount = operation<[bid: number | undefined], number>('getFriendCount');
 
 /** One page of the store's friends (status 1) or friend requests (status -1), searched by name. */
-export function getFriendList(
-  bid: id | undefined,
-  key: string,
-  status: number,
-  page: number,
-  size: number,
-): Promise<apiResult<friendItem[]>> {
-  return callOperation('getFriendList', [bid, key, status, page, size]);
-}
+export const getFriendList = operation<
+  [bid: id | undefined, key: string, status: number, ...pageArgs],
+  friendItem[]
+>('getFriendList');
 
 /** Answers a friend request: 1 accepts, 2 refuses. */
-export function friendEdit(id: id, status: number, remark: string): Promise<apiResult<null>> {
-  return callOperation('friendEdit', [id, status, remark]);
-}
+export const friendEdit = operation<[id: id, status: number, remark: string], null>('friendEdit');
 
 /** One page of the stores the store can befriend, with the requests it has already made. */
-export function getBranchList(
-  bid: id | undefined,
-  key: string,
-  page: number,
-  size: number,
-): Promise<apiResult<befriendBranchList>> {
-  return callOperation('getBranchList', [bid, key, page, size]);
-}
+export const getBranchList = operation<[bid: id | undefined, ...searchPageArgs], befriendBranchList>(
+  'getBranchList',
+);
 
 /** Sends a friend request. */
-export function friendAdd(request: friendAddRecord): Promise<apiResult<null>> {
-  return callOperation('friendAdd', request);
-}
+export const friendAdd = recordOperation<[request: friendAddRecord], null>('friendAdd');
 
 /** The store's friend stores, for the friends' moments feed. */
-export function getFriendMomentList(
-  pid: id | undefined,
-  bid: id | undefined,
-): Promise<apiResult<friendMomentList>> {
-  return callOperation('getFriendMomentList', [pid, bid]);
-}
+export const getFriendMomentList = operation<[pid: id | undefined, bid: id | undefined], friendMomentList>(
+  'getFriendMomentList',
+);
 
 /** One page of another store's goods. */
 export function getCommodityList(

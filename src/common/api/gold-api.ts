@@ -1,6 +1,5 @@
 // Consumer-gold give-away batches and claiming.
-import { callOperation } from './operation';
-import type { apiResult } from './types';
+import { operation } from './operation';
 
 /** A store id, partner id or record id: a number, or the text of a page query. */
 type id = number | string;
@@ -17,11 +16,7 @@ export interface modelGold {
 }
 
 /** A give-away batch, as seen by a consumer (0 when none is signed in). */
-export function getGoldInfo(id: id, cid: id): Promise<apiResult<modelGold>> {
-  return callOperation('getGoldInfo', [id, cid]);
-}
+export const getGoldInfo = operation<[id: id, cid: id], modelGold>('getGoldInfo');
 
 /** Claims a share of a batch for the consumer. */
-export function receiveGold(id: id, cid: id): Promise<apiResult<null>> {
-  return callOperation('receiveGold', [id, cid]);
-}
+export const receiveGold = operation<[id: id, cid: id], null>('receiveGold');

@@ -1,6 +1,5 @@
 // Stores registered through a user's invitation.
-import { callOperation } from './operation';
-import type { apiResult } from './types';
+import { operation, type searchPageArgs } from './operation';
 
 /** A store id, partner id or record id: a number, or the text of a page query. */
 type id = number | string;
@@ -15,11 +14,6 @@ export interface inviteBranchItem {
 }
 
 /** One page of the stores a user invited, searched by name. */
-export function getInviteList(
-  uid: id | undefined,
-  key: string,
-  page: number,
-  size: number,
-): Promise<apiResult<inviteBranchItem[]>> {
-  return callOperation('getInviteList', [uid, key, page, size]);
-}
+export const getInviteList = operation<[uid: id | undefined, ...searchPageArgs], inviteBranchItem[]>(
+  'getInviteList',
+);

@@ -1,5 +1,5 @@
 // The bank look-ups of the marketing server.
-import { callOperation } from './operation';
+import { callOperation, operation, type searchPageArgs } from './operation';
 import type { apiResult } from './types';
 import type { bankItem } from '@/common/utils';
 
@@ -18,6 +18,4 @@ export function getBankList(key: string, page: number, size: number): Promise<ap
 }
 
 /** The banks of the bank-account channel matching the search text. */
-export function getZBankBranchList(key: string, page: number, size: number): Promise<apiResult<bankPage>> {
-  return callOperation('getZBankBranchList', [key, page, size]);
-}
+export const getZBankBranchList = operation<searchPageArgs, bankPage>('getZBankBranchList');

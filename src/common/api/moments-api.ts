@@ -1,6 +1,5 @@
 // Store moments, on the circle server.
-import { callOperation } from './operation';
-import type { apiResult } from './types';
+import { operation, type pageArgs, recordOperation } from './operation';
 
 /** A store id or record id: a number, or the text of a page query. */
 type id = number | string;
@@ -31,21 +30,13 @@ export interface momentPage {
 }
 
 /** Posts a moment of the signed-in store. */
-export function momentAdd(moment: momentAddRecord): Promise<apiResult<null>> {
-  return callOperation('momentAdd', moment);
-}
+export const momentAdd = recordOperation<[moment: momentAddRecord], null>('momentAdd');
 
 /** One page of the moments of a store, or of several stores whose ids are joined by ",". */
-export function momentList(bid: id, page: number, size: number): Promise<apiResult<momentPage>> {
-  return callOperation('momentList', [bid, page, size]);
-}
+export const momentList = operation<[bid: id, ...pageArgs], momentPage>('momentList');
 
 /** Deletes a moment. */
-export function momentDelete(id: id): Promise<apiResult<null>> {
-  return callOperation('momentDelete', [id]);
-}
+export const momentDelete = operation<[id: id], null>('momentDelete');
 
 /** The number of a store's moments. */
-export function momentCount(bid: id | undefined): Promise<apiResult<number>> {
-  return callOperation('momentCount', [bid]);
-}
+export const momentCount = operation<[bid: id | undefined], number>('momentCount');

@@ -65,3 +65,29 @@ export async function callOperation<T = any, R = apiResult<T>>(
   }
   return send<R>(op.client, 'POST', op.path, payload, headers);
 }
+
+/** The last arguments of a list's operation: the page number and how many rows a page holds. */
+export type pageArgs = [page: number, size: number];
+
+/** The last arguments of a list searched by a text: the text, then the page and its size. */
+export type searchPageArgs = [key: string, ...pageArgs];
+
+/**
+ * The function callers call for an operation that takes plain values: the values go out in the order
+ * they are given, which is the order of the contract's `args`. `A` names and types them as the callers
+ * see them, `T` is the answer's `data`. Unused, it leaves nothing in the bundle.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function operation<A extends readonly unknown[], T = any>(
+  name: OperationName,
+): (...args: A) => Promise<apiResult<T>> {
+  return (...args) => callOperation(name, args);
+}
+
+/** The function callers call for an operation that posts its one record; `A` names and types the record. */
+/* @__NO_SIDE_EFFECTS__ */
+export function recordOperation<A extends readonly [record: object], T = any>(
+  name: OperationName,
+): (...args: A) => Promise<apiResult<T>> {
+  return (...[record]) => callOperation(name, record);
+}

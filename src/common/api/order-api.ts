@@ -1,5 +1,5 @@
 // The store's orders and the membership orders.
-import { callOperation } from './operation';
+import { callOperation, operation, type pageArgs } from './operation';
 import type { apiResult } from './types';
 import type { goldenBeansOrder } from './branch-vip';
 import type { orderPayRequest } from './business-api';
@@ -56,40 +56,25 @@ export interface branchVipOrder {
 }
 
 /** One page of the store's orders, searched by mobile or order number, on a status tab (0 pending, 1 completed). */
-export function getOrderListV2(
-  pid: id | undefined,
-  bid: id | undefined,
-  page: number,
-  size: number,
-  key: string,
-  status: number,
-): Promise<apiResult<branchOrder[]>> {
-  return callOperation('getOrderListV2', [pid, bid, page, size, key, status]);
-}
+export const getOrderListV2 = operation<
+  [pid: id | undefined, bid: id | undefined, page: number, size: number, key: string, status: number],
+  branchOrder[]
+>('getOrderListV2');
 
 /** One page of a member's orders at the store. */
-export function getOrderConsumerManage(
-  cid: id,
-  pid: id | undefined,
-  bid: id | undefined,
-  page: number,
-  size: number,
-): Promise<apiResult<branchOrder[]>> {
-  return callOperation('getOrderConsumerManage', [cid, pid, bid, page, size]);
-}
+export const getOrderConsumerManage = operation<
+  [cid: id, pid: id | undefined, bid: id | undefined, ...pageArgs],
+  branchOrder[]
+>('getOrderConsumerManage');
 
 /**
  * An order with its lines. Given a store id, code 9999 means the order belongs to another store;
  * the member's order page sends none.
  */
-export function getOrderInfo(id: id, bid?: id): Promise<apiResult<orderDetail>> {
-  return callOperation('getOrderInfo', [id, bid]);
-}
+export const getOrderInfo = operation<[id: id, bid?: id], orderDetail>('getOrderInfo');
 
 /** Marks an order completed, with a remark that may be empty. */
-export function getComplete(id: id, remark: string): Promise<apiResult<null>> {
-  return callOperation('getComplete', [id, remark]);
-}
+export const getComplete = operation<[id: id, remark: string], null>('getComplete');
 
 /** Creates a membership order; `data` is the order id, paid in the payment mini program. */
 export function branchVipOrderV2(
@@ -100,9 +85,7 @@ export function branchVipOrderV2(
 }
 
 /** A membership order, for its amount. */
-export function branchVipOrderInfo(id: id): Promise<apiResult<branchVipOrder>> {
-  return callOperation('branchVipOrderInfo', [id]);
-}
+export const branchVipOrderInfo = operation<[id: id], branchVipOrder>('branchVipOrderInfo');
 
 /** The WeChat in-app payment parameters of a membership order. */
 export function rechargeOrderPay(record: orderPayRequest, requestKey?: string): Promise<apiResult<payOrder>> {

@@ -1,5 +1,5 @@
 // Partner look-ups beside the app context's cached partner record.
-import { callOperation } from './operation';
+import { callOperation, operation } from './operation';
 import type { apiResult } from './types';
 
 /** The partner profile that pages fetch by partner id. */
@@ -31,9 +31,9 @@ export interface partnerListItem {
 }
 
 /** The profile of a partner, by its id (a number, or the text of a page query). */
-export function getPartnerInfoV2(pid: number | string | undefined): Promise<apiResult<partnerInfoV2>> {
-  return callOperation('getPartnerInfoV2', [pid]);
-}
+export const getPartnerInfoV2 = operation<[pid: number | string | undefined], partnerInfoV2>(
+  'getPartnerInfoV2',
+);
 
 /** The partners a store or a manager may belong to; every caller sends 1. */
 export function getPartnerList(type = 1): Promise<apiResult<partnerListItem[]>> {

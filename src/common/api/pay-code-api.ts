@@ -1,6 +1,5 @@
 // Stores already registered under a merchant payment code.
-import { callOperation } from './operation';
-import type { apiResult } from './types';
+import { operation } from './operation';
 
 /** The store registered under a merchant code. */
 export interface payCodeBranch {
@@ -10,9 +9,6 @@ export interface payCodeBranch {
 }
 
 /** The store registered under this merchant code, of the partner's kind of code (`paymentCodeType`). */
-export function getPayCodeBranchInfo(
-  type: number | undefined,
-  code: string,
-): Promise<apiResult<payCodeBranch>> {
-  return callOperation('getPayCodeBranchInfo', [type, code]);
-}
+export const getPayCodeBranchInfo = operation<[type: number | undefined, code: string], payCodeBranch>(
+  'getPayCodeBranchInfo',
+);

@@ -1,5 +1,5 @@
 // Promotions: lucky draws, marketing cases and their categories, notices, leads, registrations.
-import { callOperation } from './operation';
+import { callOperation, operation, type pageArgs, recordOperation, type searchPageArgs } from './operation';
 import type { apiResult } from './types';
 
 /** A store id, partner id or record id: a number, or the text of a page query. */
@@ -117,44 +117,27 @@ export interface registerModel {
 }
 
 /** The store's lucky-draw prize, to fill its form. */
-export function getLuckDrawEggInfoBranch(bid: id | undefined): Promise<apiResult<luckDrawPrize | null>> {
-  return callOperation('getLuckDrawEggInfoBranch', [bid]);
-}
+export const getLuckDrawEggInfoBranch = operation<[bid: id | undefined], luckDrawPrize | null>(
+  'getLuckDrawEggInfoBranch',
+);
 
 /** Saves the store's lucky-draw prize. */
-export function luckDrawEdit(prize: luckDrawPrize): Promise<apiResult<null>> {
-  return callOperation('luckDrawEdit', prize);
-}
+export const luckDrawEdit = recordOperation<[prize: luckDrawPrize], null>('luckDrawEdit');
 
 /** One page of the store's prize wins, searched by mobile or prize code. */
-export function getAwardList(
-  bid: id | undefined,
-  key: string,
-  page: number,
-  size: number,
-): Promise<apiResult<awardInfo[]>> {
-  return callOperation('getAwardList', [bid, key, page, size]);
-}
+export const getAwardList = operation<[bid: id | undefined, ...searchPageArgs], awardInfo[]>('getAwardList');
 
 /** One prize win of the store; code 9999 when it belongs to another store. */
-export function getAwardInfo(bid: id | undefined, id: id): Promise<apiResult<awardInfo>> {
-  return callOperation('getAwardInfo', [bid, id]);
-}
+export const getAwardInfo = operation<[bid: id | undefined, id: id], awardInfo>('getAwardInfo');
 
 /** Redeems a prize win on behalf of the merchant user. */
-export function setAwardStatus(
-  bid: id | undefined,
-  id: id,
-  uid: id | undefined,
-  remark: string,
-): Promise<apiResult<null>> {
-  return callOperation('setAwardStatus', [bid, id, uid, remark]);
-}
+export const setAwardStatus = operation<
+  [bid: id | undefined, id: id, uid: id | undefined, remark: string],
+  null
+>('setAwardStatus');
 
 /** The partner's lucky draws a new store can take part in. */
-export function getLuckDrawList(pid: id | undefined): Promise<apiResult<luckDrawItem[] | null>> {
-  return callOperation('getLuckDrawList', [pid]);
-}
+export const getLuckDrawList = operation<[pid: id | undefined], luckDrawItem[] | null>('getLuckDrawList');
 
 /**
  * Cash-back activities. With a kind alone (the goods editor sends 2) the answer is one list; with a
@@ -171,40 +154,22 @@ export function getCashBackList(
 }
 
 /** One page of the case categories of a case type. */
-export function getMarketingList(
-  type: number,
-  page: number,
-  size: number,
-): Promise<apiResult<caseCategory[]>> {
-  return callOperation('getMarketingList', [type, page, size]);
-}
+export const getMarketingList = operation<[type: number, ...pageArgs], caseCategory[]>('getMarketingList');
 
 /** One page of the cases of a category; the server may answer no data. */
-export function getAnLIList(id: number, page: number, size: number): Promise<apiResult<caseRow[] | null>> {
-  return callOperation('getAnLIList', [id, page, size]);
-}
+export const getAnLIList = operation<[id: number, ...pageArgs], caseRow[] | null>('getAnLIList');
 
 /** A marketing case. */
-export function getCaseInfo(sysno: number | string): Promise<apiResult<noticeRecord>> {
-  return callOperation('getCaseInfo', [sysno]);
-}
+export const getCaseInfo = operation<[sysno: number | string], noticeRecord>('getCaseInfo');
 
 /** A notice, by its number. */
-export function getNotice(sysno: number | string): Promise<apiResult<noticeRecord>> {
-  return callOperation('getNotice', [sysno]);
-}
+export const getNotice = operation<[sysno: number | string], noticeRecord>('getNotice');
 
 /** Records a sales lead of the recruiting page. */
-export function addSalesLeads(lead: salesLeadsRecord): Promise<apiResult<null>> {
-  return callOperation('addSalesLeads', lead);
-}
+export const addSalesLeads = recordOperation<[lead: salesLeadsRecord], null>('addSalesLeads');
 
 /** The inviting member's display name, answered in `description` on success. */
-export function goodFriendName(id: id): Promise<apiResult<null>> {
-  return callOperation('goodFriendName', [id]);
-}
+export const goodFriendName = operation<[id: id], null>('goodFriendName');
 
 /** Registers a member under the inviter. */
-export function register(model: registerModel): Promise<apiResult<null>> {
-  return callOperation('register', model);
-}
+export const register = recordOperation<[model: registerModel], null>('register');

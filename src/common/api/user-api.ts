@@ -1,7 +1,6 @@
 // The user module: the consumer sign-in gate, the store's sign-out and the consumer-facing user operations.
-import { callOperation } from './operation';
+import { operation, recordOperation } from './operation';
 import { hasToken } from './token';
-import type { apiResult } from './types';
 import { Alert, PartnerId, Route, UserInfo, setUserInfo } from '@/common/context';
 import { appAuthorize } from '@/common/launchers';
 import { storageKeys } from '@/common/storageKeys';
@@ -92,33 +91,23 @@ export function checkLogin(
 }
 
 /** Ends the store's sign-in on the server. */
-export function signOut(bid: number | undefined): Promise<apiResult<null>> {
-  return callOperation('signOut', [bid]);
-}
+export const signOut = operation<[bid: number | undefined], null>('signOut');
 
 /** Sends an SMS code to an 11-digit mobile number. */
-export function getVerifyCode(pid: number | undefined, mobile: string): Promise<apiResult<verifyCode>> {
-  return callOperation('getVerifyCode', [pid, mobile]);
-}
+export const getVerifyCode = operation<[pid: number | undefined, mobile: string], verifyCode>(
+  'getVerifyCode',
+);
 
 /** The record of a consumer (the sharer of an article), as seen by the signed-in consumer. */
-export function getConsumerInfo(
-  pid: number | undefined,
-  cid: number | string,
-  openId: string,
-): Promise<apiResult<consumerRecord>> {
-  return callOperation('getConsumerInfo', [pid, cid, openId]);
-}
+export const getConsumerInfo = operation<
+  [pid: number | undefined, cid: number | string, openId: string],
+  consumerRecord
+>('getConsumerInfo');
 
 /** The store's note on a member. */
-export function getConsumerNote(
-  bid: number | undefined,
-  cid: number | string,
-): Promise<apiResult<consumerNote>> {
-  return callOperation('getConsumerNote', [bid, cid]);
-}
+export const getConsumerNote = operation<[bid: number | undefined, cid: number | string], consumerNote>(
+  'getConsumerNote',
+);
 
 /** Saves the store's note on a member. */
-export function setConsumerNote(record: consumerNoteRecord): Promise<apiResult<null>> {
-  return callOperation('setConsumerNote', record);
-}
+export const setConsumerNote = recordOperation<[record: consumerNoteRecord], null>('setConsumerNote');

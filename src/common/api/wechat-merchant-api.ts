@@ -1,7 +1,6 @@
 // The store's WeChat Pay merchant application: its two steps, its state at the payment provider and
 // the approval state the platform records for it.
-import { callOperation } from './operation';
-import type { apiResult } from './types';
+import { operation, recordOperation } from './operation';
 
 /** A picture of the application: its object key and the provider's media id for it. */
 export interface wechatPicture {
@@ -93,33 +92,23 @@ export interface applymentQuery {
 }
 
 /** The store's saved application; code 9999 (`resultCodes.notFound`) while it has none. */
-export function getInfo(bid: number | undefined): Promise<apiResult<wechatApplication>> {
-  return callOperation('getInfo', [bid]);
-}
+export const getInfo = operation<[bid: number | undefined], wechatApplication>('getInfo');
 
 /** Saves step 1, or step 2 with `isSub` 1, whose `description` then is the business code. */
-export function save(model: wechatApplication): Promise<apiResult<null>> {
-  return callOperation('save', model);
-}
+export const save = recordOperation<[model: wechatApplication], null>('save');
 
 /** Asks the provider for the state of the application with this business code. */
-export function getApplymentQuery(businessCode: string | undefined): Promise<apiResult<applymentQuery>> {
-  return callOperation('getApplymentQuery', [businessCode]);
-}
+export const getApplymentQuery = operation<[businessCode: string | undefined], applymentQuery>(
+  'getApplymentQuery',
+);
 
 /** Records the store's approval state (2 to 7) and its message on the platform. */
-export function setApproveStatus(
-  bid: number | undefined,
-  status: number,
-  msg: string,
-): Promise<apiResult<null>> {
-  return callOperation('setApproveStatus', [bid, status, msg]);
-}
+export const setApproveStatus = operation<[bid: number | undefined, status: number, msg: string], null>(
+  'setApproveStatus',
+);
 
 /**
  * Hands an uploaded picture, by its full-size address, to the provider; `name` is its object key
  * followed by ".jpg". On success `description` is the provider's media id.
  */
-export function uploadImgByUrl(url: string, name: string): Promise<apiResult<null>> {
-  return callOperation('uploadImgByUrl', [url, name]);
-}
+export const uploadImgByUrl = operation<[url: string, name: string], null>('uploadImgByUrl');

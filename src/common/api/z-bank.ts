@@ -1,6 +1,5 @@
 // The store's bank account holder, and the store wallet's income and withdrawals.
-import { callOperation } from './operation';
-import type { apiResult } from './types';
+import { operation, type pageArgs, recordOperation } from './operation';
 import type { tradeRecord, walletRecord } from './business-api';
 
 /** The bank account holder of a store. */
@@ -37,29 +36,17 @@ export interface branchWallet {
 }
 
 /** Saves the store's bank account holder. */
-export function saveUser(model: zbankHolder): Promise<apiResult<null>> {
-  return callOperation('saveUser', model);
-}
+export const saveUser = recordOperation<[model: zbankHolder], null>('saveUser');
 
 /** The store's bank account holder. */
-export function getUserInfo(bid: number | undefined): Promise<apiResult<zbankHolder>> {
-  return callOperation('getUserInfo', [bid]);
-}
+export const getUserInfo = operation<[bid: number | undefined], zbankHolder>('getUserInfo');
 
 /** The wallet's totals and a page of its income; page 1 with size 0 answers the totals alone. */
-export function getGranchWalletList(
-  bid: number | undefined,
-  page: number,
-  size: number,
-): Promise<apiResult<branchWallet>> {
-  return callOperation('getGranchWalletList', [bid, page, size]);
-}
+export const getGranchWalletList = operation<[bid: number | undefined, ...pageArgs], branchWallet>(
+  'getGranchWalletList',
+);
 
 /** A page of the wallet's withdrawals. */
-export function getGranchWithdrawList(
-  bid: number | undefined,
-  page: number,
-  size: number,
-): Promise<apiResult<tradeRecord[] | null>> {
-  return callOperation('getGranchWithdrawList', [bid, page, size]);
-}
+export const getGranchWithdrawList = operation<[bid: number | undefined, ...pageArgs], tradeRecord[] | null>(
+  'getGranchWithdrawList',
+);
