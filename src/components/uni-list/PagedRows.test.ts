@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { defineComponent, h, nextTick, ref, shallowRef } from 'vue';
 import { mount } from '@vue/test-utils';
 import PagedRows from './PagedRows';
@@ -90,5 +90,10 @@ describe('paged rows', () => {
     l.mark.value = '!';
     await nextTick();
     expect(l.texts().every((t) => t.endsWith('!'))).toBe(true);
+  });
+
+  it("gives the slot each row in the list's own type", () => {
+    type Slot = NonNullable<InstanceType<typeof PagedRows<Row>>['$slots']['default']>;
+    expectTypeOf<Parameters<Slot>[0]>().toEqualTypeOf<{ row: Row; index: number }>();
   });
 });

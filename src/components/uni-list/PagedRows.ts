@@ -1,8 +1,14 @@
-import { defineComponent, h, type PropType, type SlotsType } from 'vue';
+import { defineComponent, h, type PropType, type SlotsType, type VNode } from 'vue';
 import RowBlock, { type RowSlot } from './RowBlock';
 
 /** Rows drawn by one block: a page of the list. */
 const BLOCK = 20;
+
+/** What the default slot is given for a row: the row, of the list's own type, and its place. */
+export interface RowScope<T> {
+  row: T;
+  index: number;
+}
 
 /**
  * The rows of a list, drawn through the default slot (`v-slot="{ row, index }"`), block by block, so
@@ -10,12 +16,12 @@ const BLOCK = 20;
  * twentieth: the blocks drawn before are not drawn again. Any other new array of rows (a row changed,
  * dropped or put elsewhere) draws every block again.
  */
-export default defineComponent({
+const PagedRows = defineComponent({
   name: 'PagedRows',
   props: {
     rows: { type: Array as PropType<readonly unknown[]>, required: true },
   },
-  slots: Object as SlotsType<{ default: { row: any; index: number } }>,
+  slots: Object as SlotsType<{ default: RowScope<unknown> }>,
   setup(props, { slots }) {
     let shown: readonly unknown[] = [];
     let blocks: (readonly unknown[])[] = [];
@@ -41,3 +47,11 @@ export default defineComponent({
     };
   },
 });
+
+/** PagedRows as a page sees it: the slot's row has the type of the rows given. */
+type TypedPagedRows = new <T>(props: { rows: readonly T[] }) => {
+  $props: { rows: readonly T[] };
+  $slots: { default?: (scope: RowScope<T>) => VNode[] };
+};
+
+export default PagedRows as unknown as TypedPagedRows;

@@ -1,7 +1,7 @@
 import { defineComponent, type PropType, type VNode } from 'vue';
 
 /** Draws one row: the list's slot. */
-export type RowSlot = (scope: { row: any; index: number }) => VNode[];
+export type RowSlot = (scope: { row: unknown; index: number }) => VNode[];
 
 /**
  * One block of rows. It draws again when it is given other rows (or told to), or when something its
