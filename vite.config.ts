@@ -1,11 +1,41 @@
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig, loadEnv } from 'vite';
+import { build, defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
-import type { Connect, Plugin } from 'vite';
+import type { Connect, Plugin, Rolldown } from 'vite';
 import { vantStyles } from './scripts/vantStyles.ts';
 import { firstScreen } from './scripts/firstScreen.ts';
 import { standInPages } from './mocks/web/pages.ts';
+
+const alias = {
+  '@': fileURLToPath(new URL('./src', import.meta.url)),
+  '@mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
+};
+
+/**
+ * The part of the demo's service worker that draws the stand-in's pictures (mocks/pictureWorker.ts),
+ * built as a classic script for importScripts(): a global `demoPictures` with the module's exports.
+ */
+async function pictureWorkerScript(mode: string): Promise<string> {
+  const built = await build({
+    configFile: false,
+    mode,
+    logLevel: 'warn',
+    publicDir: false,
+    resolve: { alias },
+    build: {
+      write: false,
+      target: 'es2020',
+      lib: {
+        entry: fileURLToPath(new URL('./mocks/pictureWorker.ts', import.meta.url)),
+        formats: ['iife'],
+        name: 'demoPictures',
+      },
+    },
+  });
+  const outputs = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[];
+  return outputs[0]!.output.find((file) => file.type === 'chunk')!.code;
+}
 
 /**
  * The stand-in's service worker, and the stand-in pages of the platform's web hosts, exist only in
@@ -17,6 +47,7 @@ function standInWorker(mode: string): Plugin {
     'mockServiceWorker.js': 'public-demo/mockServiceWorker.js',
     ...standInPages,
   };
+  const built = { 'demoPictures.js': () => pictureWorkerScript(mode) };
   const source = (file: string) => readFileSync(new URL('./' + files[file], import.meta.url));
   // By the source: some pages of the web hosts are served at addresses without an extension.
   const type = (file: string) =>
@@ -29,15 +60,25 @@ function standInWorker(mode: string): Plugin {
         res.end(source(file));
       });
     }
+    for (const [file, make] of Object.entries(built)) {
+      server.middlewares.use('/' + file, (_req, res, next) => {
+        make().then((code) => {
+          res.setHeader('Content-Type', 'text/javascript');
+          res.end(code);
+        }, next);
+      });
+    }
   };
   return {
     name: 'stand-in-worker',
     configureServer: serve,
     configurePreviewServer: serve,
-    generateBundle() {
+    async generateBundle() {
       if (mode !== 'demo') return;
       for (const file of Object.keys(files))
         this.emitFile({ type: 'asset', fileName: file, source: source(file) });
+      for (const [file, make] of Object.entries(built))
+        this.emitFile({ type: 'asset', fileName: file, source: await make() });
     },
   };
 }
@@ -63,8 +104,7 @@ export default defineConfig(({ mode }) => ({
   ],
   resolve: {
     alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
+      ...alias,
       // The demo's stand-in runs in the page on this machine's addresses: no public-suffix list.
       ...(mode === 'demo'
         ? { tldts: fileURLToPath(new URL('./mocks/publicSuffix.ts', import.meta.url)) }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { webHost } from '@/common/config';
-import { pictureSvg } from './images';
+import { pictureSvg } from './pictures';
 
 const onWebHost = (path: string) => new URL(webHost + path, location.href).href;
 

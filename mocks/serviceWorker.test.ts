@@ -1,13 +1,19 @@
 import { readFileSync, existsSync } from 'node:fs';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { defaultBranchModel, imageHost, webHost } from '@/common/config';
 import { operationUrl } from './handlers';
+import { pictureSvg } from './pictures';
+import * as demoPictures from './pictureWorker';
 import { allinContractSign, demoContentHost, demoPayHost } from './web/pages';
 
 const origin = 'http://localhost:5173';
 const workers = __dirname + '/../public-demo/';
-type FetchListener = (event: { request: { url: string }; stopImmediatePropagation: () => void }) => void;
+type FetchListener = (event: demoPictures.PictureFetchEvent) => void;
 
-/** Runs the demo's worker script in a stand-in worker scope: its fetch listeners and what it imports. */
+/**
+ * Runs the demo's worker script in a stand-in worker scope: its fetch listeners and what it imports
+ * (the built demoPictures.js is the module it is built from).
+ */
 function loadWorker() {
   const listeners: FetchListener[] = [];
   const imported: string[] = [];
@@ -18,21 +24,35 @@ function loadWorker() {
     },
   };
   const source = readFileSync(workers + 'demoServiceWorker.js', 'utf8');
-  new Function('self', 'importScripts', 'URL', source)(self, (url: string) => imported.push(url), URL);
-  /** Whether a request for the address reaches msw's worker (else the browser fetches it itself). */
-  const reachesMsw = (address: string) => {
-    const stop = vi.fn();
-    for (const listener of listeners)
-      listener({ request: { url: new URL(address, origin).href }, stopImmediatePropagation: stop });
-    return stop.mock.calls.length === 0;
+  const importScripts = (url: string) => imported.push(url);
+  new Function('self', 'importScripts', 'URL', 'demoPictures', source)(
+    self,
+    importScripts,
+    URL,
+    demoPictures,
+  );
+  /** Who answers a request: the worker itself, msw's worker, or the browser from the network. */
+  const answeredBy = (address: string, method = 'GET') => {
+    let stopped = false;
+    let answer: Response | undefined;
+    const event = {
+      request: { url: new URL(address, origin).href, method },
+      respondWith: (response: Response) => (answer = response),
+      stopImmediatePropagation: () => (stopped = true),
+    };
+    for (const listener of listeners) {
+      if (stopped) break;
+      listener(event);
+    }
+    return { by: answer ? 'worker' : stopped ? 'browser' : 'msw', answer };
   };
-  return { imported, reachesMsw };
+  return { imported, answeredBy };
 }
 
 describe("the demo's service worker", () => {
-  it("loads msw's generated worker after its own rule", () => {
+  it("loads msw's generated worker after its own rules", () => {
     const { imported } = loadWorker();
-    expect(imported).toEqual(['./mockServiceWorker.js']);
+    expect(imported).toEqual(['./demoPictures.js', './mockServiceWorker.js']);
     expect(existsSync(workers + 'mockServiceWorker.js')).toBe(true);
   });
 
@@ -49,7 +69,7 @@ describe("the demo's service worker", () => {
     '/@vite/client',
     '/node_modules/.vite/deps/vue.js',
   ])('lets the browser fetch the app file %s itself', (address) => {
-    expect(loadWorker().reachesMsw(address)).toBe(false);
+    expect(loadWorker().answeredBy(address).by).toBe('browser');
   });
 
   // Every server address of the demo on this origin (.env.demo), the web hosts' folders and what the
@@ -58,13 +78,40 @@ describe("the demo's service worker", () => {
     .filter(([key, value]) => key.startsWith('VITE_') && typeof value === 'string' && value.startsWith('/'))
     .map(([, value]) => String(value));
   it.each([
-    ...envAddresses.map((base) => `${base.replace(/\/$/, '')}/x`),
+    ...envAddresses.filter((base) => base !== webHost).map((base) => `${base.replace(/\/$/, '')}/x`),
     operationUrl('getUploadToken'),
     `${demoPayHost}/QORV/H5/TXMap.html`,
     `${demoContentHost}/magic/list`,
     allinContractSign,
     'https://pay.verlumo.example/allin/contract.html',
   ])('hands %s to msw', (address) => {
-    expect(loadWorker().reachesMsw(address)).toBe(true);
+    expect(loadWorker().answeredBy(address).by).toBe('msw');
+  });
+
+  // The pictures drawn from their address alone: the seed's pictures of the image host and every
+  // picture of the platform's web host.
+  const images = imageHost.replace(/\/$/, '');
+  it.each([
+    `${images}/demo/goods-latte.png?imageView2/1/w/300/h/300/format/jpg`,
+    `${images}/demo/member-3.png`,
+    `${images}/${defaultBranchModel.defaultLogo}?imageView2/1/w/300/h/300/format/jpg`,
+    `${webHost}/static_img/business/icon-business-order.png`,
+    `${webHost}/images/ty/001.png`,
+    `${webHost}/x`,
+  ])('answers the drawn picture %s itself, as the stand-in draws it', async (address) => {
+    const { by, answer } = loadWorker().answeredBy(address);
+    expect(by).toBe('worker');
+    expect(answer?.headers.get('Content-Type')).toBe('image/svg+xml');
+    expect(await answer?.text()).toBe(pictureSvg(new URL(address, origin).pathname));
+  });
+
+  // What only the page's stand-in knows: uploads under the keys the app makes up, and the videos.
+  it.each([
+    [`${images}/0b7e2a4c-2f1d-4c3e-9a8b-5d6e7f8a9b0c`, 'GET'],
+    [`${images}/demo/article-hotpot.mp4`, 'GET'],
+    [`${webHost}/static/video/invite_branch.mp4`, 'GET'],
+    [`${images}/demo/goods-latte.png`, 'POST'],
+  ])('hands %s (%s) to msw', (address, method) => {
+    expect(loadWorker().answeredBy(address, method).by).toBe('msw');
   });
 });
