@@ -194,8 +194,21 @@ function labelOf(folders: string[], name: string, shape: Shape): string {
   return name.replace(/^icon[-_]/, '');
 }
 
-/** An SVG picture for a path of the image host or the web host. */
-export function pictureSvg(path: string): string {
+/** What a drawn picture shows: its size, its corners, a diagonal gradient and its words. */
+export interface Picture {
+  width: number;
+  height: number;
+  /** The corners' radius. */
+  corner: number;
+  /** The gradient's colours at the top left and the bottom right corner. */
+  colours: [string, string];
+  label: string;
+  /** The label's font size. */
+  size: number;
+}
+
+/** The picture for a path of the image host or the web host. */
+export function pictureOf(path: string): Picture {
   const parts = path.split('/').filter((p) => p !== '');
   const file = decodeURIComponent(parts.pop() ?? '');
   const dot = file.lastIndexOf('.');
@@ -210,10 +223,17 @@ export function pictureSvg(path: string): string {
   const fitting = Math.floor((width * 0.85) / Math.max(ems, 1));
   const size = Math.min(shape === icon ? 28 : Math.round(Math.min(width, height) / 7), fitting);
   const corner = shape === icon ? 18 : 0;
+  const colours: [string, string] = [`hsl(${hue},70%,62%)`, `hsl(${(hue + 40) % 360},70%,48%)`];
+  return { width, height, corner, colours, label, size };
+}
+
+/** An SVG picture for a path of the image host or the web host. */
+export function pictureSvg(path: string): string {
+  const { width, height, corner, colours, label, size } = pictureOf(path);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-    `<stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,48%)"/>` +
+    `<stop offset="0" stop-color="${colours[0]}"/><stop offset="1" stop-color="${colours[1]}"/>` +
     `</linearGradient></defs>` +
     `<rect width="${width}" height="${height}" rx="${corner}" fill="url(#g)"/>` +
     `<text x="${width / 2}" y="${height / 2 + size / 3}" font-size="${size}" text-anchor="middle" fill="#fff" ` +

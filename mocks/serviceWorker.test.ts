@@ -2,7 +2,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { defaultBranchModel, imageHost, webHost } from '@/common/config';
 import { operationUrl } from './handlers';
-import { pictureSvg } from './pictures';
+import { pictureOf, pictureSvg } from './pictures';
 import * as demoPictures from './pictureWorker';
 import { allinContractSign, demoContentHost, demoPayHost } from './web/pages';
 
@@ -14,10 +14,11 @@ type FetchListener = (event: demoPictures.PictureFetchEvent) => void;
  * Runs the demo's worker script in a stand-in worker scope: its fetch listeners and what it imports
  * (the built demoPictures.js is the module it is built from).
  */
-function loadWorker() {
+function loadWorker(scope: Pick<demoPictures.PictureWorkerScope, 'OffscreenCanvas'> = {}) {
   const listeners: FetchListener[] = [];
   const imported: string[] = [];
   const self = {
+    ...scope,
     location: new URL(`${origin}/demoServiceWorker.js`),
     addEventListener: (type: string, listener: FetchListener) => {
       if (type === 'fetch') listeners.push(listener);
@@ -34,10 +35,10 @@ function loadWorker() {
   /** Who answers a request: the worker itself, msw's worker, or the browser from the network. */
   const answeredBy = (address: string, method = 'GET') => {
     let stopped = false;
-    let answer: Response | undefined;
+    let answer: Promise<Response> | undefined;
     const event = {
       request: { url: new URL(address, origin).href, method },
-      respondWith: (response: Response) => (answer = response),
+      respondWith: (response: Response | Promise<Response>) => (answer = Promise.resolve(response)),
       stopImmediatePropagation: () => (stopped = true),
     };
     for (const listener of listeners) {
@@ -101,8 +102,68 @@ describe("the demo's service worker", () => {
   ])('answers the drawn picture %s itself, as the stand-in draws it', async (address) => {
     const { by, answer } = loadWorker().answeredBy(address);
     expect(by).toBe('worker');
-    expect(answer?.headers.get('Content-Type')).toBe('image/svg+xml');
-    expect(await answer?.text()).toBe(pictureSvg(new URL(address, origin).pathname));
+    const picture = await answer!;
+    expect(picture.headers.get('Content-Type')).toBe('image/svg+xml');
+    expect(await picture.text()).toBe(pictureSvg(new URL(address, origin).pathname));
+  });
+
+  /** An OffscreenCanvas that keeps what was drawn on it. */
+  function recordingCanvas() {
+    const drawn: Record<string, unknown>[] = [];
+    class Canvas {
+      constructor(width: number, height: number) {
+        drawn.push({ width, height });
+      }
+      getContext() {
+        const stops: [number, string][] = [];
+        const at = drawn.at(-1)!;
+        return {
+          beginPath() {},
+          roundRect: (_x: number, _y: number, _w: number, _h: number, corner: number) => (at.corner = corner),
+          setTransform() {},
+          resetTransform() {},
+          createLinearGradient: () => ({
+            addColorStop: (at: number, colour: string) => stops.push([at, colour]),
+          }),
+          fill() {},
+          fillText(text: string) {
+            Object.assign(at, { text, font: this.font, stops });
+          },
+          fillStyle: '',
+          font: '',
+          textAlign: '',
+        };
+      }
+      convertToBlob = async ({ type }: { type: string }) => new Blob(['x'], { type });
+    }
+    return {
+      drawn,
+      OffscreenCanvas: Canvas as unknown as demoPictures.PictureWorkerScope['OffscreenCanvas'],
+    };
+  }
+
+  it.each([
+    [`${images}/demo/goods-latte.png`, 'image/png'],
+    [`${webHost}/static/business/icon-task.png`, 'image/jpeg'],
+    [`${webHost}/images/ty/001.png`, 'image/jpeg'],
+  ])('draws %s as a raster picture (%s) where the worker can draw', async (address, type) => {
+    const { drawn, OffscreenCanvas } = recordingCanvas();
+    const picture = await loadWorker({ OffscreenCanvas }).answeredBy(address).answer!;
+    expect(picture.headers.get('Content-Type')).toBe(type);
+    const { width, height, corner, colours, label, size } = pictureOf(new URL(address, origin).pathname);
+    expect(drawn).toEqual([
+      {
+        width,
+        height,
+        corner,
+        text: label,
+        font: `${size}px sans-serif`,
+        stops: [
+          [0, colours[0]],
+          [1, colours[1]],
+        ],
+      },
+    ]);
   });
 
   // What only the page's stand-in knows: uploads under the keys the app makes up, and the videos.
