@@ -7,6 +7,9 @@ import { operation, type pageArgs, recordOperation, type searchPageArgs } from '
 /** An integer id as the caller holds it: a number, or the text of a page query holding one. */
 export type idValue = number | string;
 
+/** The partner and the store a request is about, the partner first. */
+type partnerStore = [pid: idValue | undefined, bid: idValue | undefined];
+
 // ---------------------------------------------------------------------------------------------
 // Store record and profile
 
@@ -568,16 +571,12 @@ export interface browseLog {
 }
 
 /** Lists the goods of a store's public home page. */
-export const getCommodityList = operation<
-  [pid: idValue | undefined, bid: idValue | undefined, ...pageArgs],
-  branchCommodityItem[]
->('getCommodityList');
+export const getCommodityList = operation<[...partnerStore, ...pageArgs], branchCommodityItem[]>(
+  'getCommodityList',
+);
 
 /** Lists the coupon definitions of a store's public home page. */
-export const getCouponList = operation<
-  [pid: idValue | undefined, bid: idValue | undefined, ...pageArgs],
-  branchCouponItem[]
->('getCouponList');
+export const getCouponList = operation<[...partnerStore, ...pageArgs], branchCouponItem[]>('getCouponList');
 
 /** The viewer follows the store. */
 export const getcollectionAdd = recordOperation<[model: collectionModel], null>('getcollectionAdd');
@@ -663,10 +662,9 @@ export interface costItem {
 }
 
 /** Lists the store's posters; the callers send the kind 2 before the search text. */
-export const getposterList = operation<
-  [pid: idValue | undefined, bid: idValue | undefined, type: number, ...searchPageArgs],
-  posterItem[]
->('getposterList');
+export const getposterList = operation<[...partnerStore, type: number, ...searchPageArgs], posterItem[]>(
+  'getposterList',
+);
 
 /** Reads one poster of the store. */
 export const getposter = operation<[id: idValue | undefined, bid: idValue | undefined], posterInfo>(

@@ -7,6 +7,12 @@ import { forgetTokens, isSignInRecord, signInFailedText } from './signInAnswer';
 
 type id = number | string;
 
+/** The partner and the store a request is about, the partner first. */
+type partnerStore = [pid: number | undefined, bid: number | undefined];
+
+/** A page of the store's rows searched by a text, the store first. */
+type storeSearch = [bid: number | undefined, pid: number | undefined, ...searchPageArgs];
+
 // ---------------------------------------------------------------- sign-in, account and store state
 
 /** The store's membership state. */
@@ -72,10 +78,9 @@ export const getQORVPartnerIvnitePage = operation<[pid: number | undefined], inv
 );
 
 /** Sends the merchant's feedback text. */
-export const getFeedback = operation<
-  [pid: number | undefined, bid: number | undefined, uid: number | undefined, content: string],
-  null
->('getFeedback');
+export const getFeedback = operation<[...partnerStore, uid: number | undefined, content: string], null>(
+  'getFeedback',
+);
 
 /** One page of the store's golden-bean ledger. */
 export const getjinduoList = operation<[bid: number | undefined, ...pageArgs], goldenBeanRecord[]>(
@@ -172,10 +177,9 @@ export interface withdrawRequest {
 }
 
 /** The settlement account's balance; the third value is always 0. */
-export const getBusinessBalance = operation<
-  [pid: number | undefined, bid: number | undefined, isC: number],
-  balanceInfo
->('getBusinessBalance');
+export const getBusinessBalance = operation<[...partnerStore, isC: number], balanceInfo>(
+  'getBusinessBalance',
+);
 
 /** The settlement account's statement for a period, or its latest movements without dates. */
 export const getBusinessExpense = recordOperation<[query: expenseQuery], expenseStatement>(
@@ -183,10 +187,9 @@ export const getBusinessExpense = recordOperation<[query: expenseQuery], expense
 );
 
 /** One page of the store's cashier receipts. */
-export const getCashierOrderList = operation<
-  [pid: number | undefined, bid: number | undefined, ...pageArgs],
-  cashierReceipt[]
->('getCashierOrderList');
+export const getCashierOrderList = operation<[...partnerStore, ...pageArgs], cashierReceipt[]>(
+  'getCashierOrderList',
+);
 
 /** The store's user-promotion profit of a month. */
 export const getBranchWalletList = recordOperation<[query: walletQuery], walletList>('getBranchWalletList');
@@ -299,10 +302,9 @@ export interface categoryRecord {
 }
 
 /** One page of the store's goods, searched by name. */
-export const getCalssinfoList = operation<
-  [pid: number | undefined, bid: number | undefined, ...searchPageArgs],
-  commodityRow[]
->('getCalssinfoList');
+export const getCalssinfoList = operation<[...partnerStore, ...searchPageArgs], commodityRow[]>(
+  'getCalssinfoList',
+);
 
 /** Switches a goods item between enabled and disabled; nothing is deleted. */
 export const getCalssinfoDel = operation<[id: id], null>('getCalssinfoDel');
@@ -314,16 +316,10 @@ export const getcommodity = operation<[id: id, bid: number | undefined], commodi
 export const getcommodityAdd = recordOperation<[record: commodityRecord], null>('getcommodityAdd');
 
 /** The store's goods categories, for the category picker. */
-export const getCommodityType = operation<
-  [pid: number | undefined, bid: number | undefined],
-  commodityTypeItem[]
->('getCommodityType');
+export const getCommodityType = operation<partnerStore, commodityTypeItem[]>('getCommodityType');
 
 /** One page of the store's goods categories (store id first). */
-export const getClassList = operation<
-  [bid: number | undefined, pid: number | undefined, ...searchPageArgs],
-  commodityCategory[]
->('getClassList');
+export const getClassList = operation<storeSearch, commodityCategory[]>('getClassList');
 
 /** Switches a goods category between enabled and disabled. */
 export const getClassDel = operation<[id: id], null>('getClassDel');
@@ -365,10 +361,7 @@ export interface couponDefinition {
 }
 
 /** One page of the store's coupon definitions, searched by name (store id first). */
-export const getcouponList = operation<
-  [bid: number | undefined, pid: number | undefined, ...searchPageArgs],
-  couponDefinition[]
->('getcouponList');
+export const getcouponList = operation<storeSearch, couponDefinition[]>('getcouponList');
 
 /** Deletes a coupon definition. */
 export const getCoupondel = operation<[id: id], null>('getCoupondel');
@@ -405,10 +398,7 @@ export interface giveGoldRecord {
 }
 
 /** One page of the store's giveaway batches, searched by amount (store id first). */
-export const GiveGoldList = operation<
-  [bid: number | undefined, pid: number | undefined, ...searchPageArgs],
-  giveGoldItem[]
->('GiveGoldList');
+export const GiveGoldList = operation<storeSearch, giveGoldItem[]>('GiveGoldList');
 
 /** Deletes a giveaway batch. */
 export const GiveGoldDel = operation<[id: id], null>('GiveGoldDel');
@@ -444,10 +434,9 @@ export interface integralChange {
 }
 
 /** One page of the store's members, searched by phone (partner id first). */
-export const businessConsumerList = operation<
-  [pid: number | undefined, bid: number | undefined, ...searchPageArgs],
-  consumerInfo[]
->('businessConsumerList');
+export const businessConsumerList = operation<[...partnerStore, ...searchPageArgs], consumerInfo[]>(
+  'businessConsumerList',
+);
 
 /** Tops up or deducts a member's points. */
 export const setConsumerIntegral = recordOperation<[change: integralChange], null>('setConsumerIntegral');
@@ -510,10 +499,7 @@ export function businessDuanXin(record: smsCampaignRecord, requestKey?: string):
 export const getBranchSMSInfo = operation<[id: id], smsCampaignInfo>('getBranchSMSInfo');
 
 /** One page of the store's mass-SMS campaigns, searched by content (store id first). */
-export const getBranchSMSList = operation<
-  [bid: number | undefined, pid: number | undefined, ...searchPageArgs],
-  smsCampaign[]
->('getBranchSMSList');
+export const getBranchSMSList = operation<storeSearch, smsCampaign[]>('getBranchSMSList');
 
 /** The WeChat in-app payment parameters of a mass-SMS order. */
 export function smsOrderPay(request: orderPayRequest, requestKey?: string): Promise<apiResult<payOrder>> {
