@@ -84,3 +84,23 @@ export function deleteOwn<T>(rows: () => T[], own: (req: OpRequest, id: unknown)
     return ok(null);
   };
 }
+
+/** The keys of a record whose values are numbers. */
+type numberKey<T> = { [K in keyof T]: T[K] extends number ? K : never }[keyof T];
+
+/**
+ * Switches the signed-in store's record that `own` finds by the request's id between enabled (1) and
+ * disabled (-1) in its `field` (a text: what is wrong).
+ */
+export function switchOwn<T>(
+  own: (req: OpRequest, id: unknown) => T | string,
+  field: numberKey<T>,
+): OpHandler {
+  return (req) => {
+    if (!req.branch) return notSignedIn();
+    const row = own(req, req.args.id);
+    if (typeof row === 'string') return fail(row);
+    row[field] = (row[field] === 1 ? -1 : 1) as T[numberKey<T>];
+    return ok(null);
+  };
+}

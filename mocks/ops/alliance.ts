@@ -1,5 +1,6 @@
 import {
   deleteOwn,
+  switchOwn,
   fail,
   nextId,
   notSignedIn,
@@ -80,13 +81,7 @@ export const allianceOps: OpTable = {
     return ok(pageOf(rows, req.args.page, req.args.size));
   },
 
-  getQORVArticleTypeStu(req) {
-    if (!req.branch) return notSignedIn();
-    const activity = ownActivity(req, req.args.id);
-    if (!activity) return fail('活动不存在');
-    activity.Status = activity.Status === 1 ? -1 : 1;
-    return ok(null);
-  },
+  getQORVArticleTypeStu: switchOwn((req, id) => ownActivity(req, id) ?? '活动不存在', 'Status'),
 
   getQORVArticleTypeDel: deleteOwn(activities, (req, id) => ownActivity(req, id) ?? '活动不存在'),
 

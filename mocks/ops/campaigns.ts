@@ -1,5 +1,5 @@
 import type { OpRequest, OpTable } from '../kit';
-import { deleteOwn, fail, nextId, notSignedIn, num, ok, ownsBranch, pageOf, table } from '../kit';
+import { deleteOwn, fail, nextId, notSignedIn, num, ok, ownsBranch, pageOf, switchOwn, table } from '../kit';
 import { checkEmail, checkMobile } from '@/common/utils';
 import { members } from './orders';
 import { platformTime } from '../time';
@@ -377,13 +377,7 @@ export const campaignsOps: OpTable = {
 
   getposterdel: deleteOwn(posters, (req, id) => ownPoster(req, id) ?? '海报不存在'),
 
-  getposterstu(req) {
-    if (!req.branch) return notSignedIn();
-    const poster = ownPoster(req, req.args.id);
-    if (!poster) return fail('海报不存在');
-    poster.stu = poster.stu === 1 ? -1 : 1;
-    return ok(null);
-  },
+  getposterstu: switchOwn((req, id) => ownPoster(req, id) ?? '海报不存在', 'stu'),
 
   getposterAdd(req) {
     if (!req.branch) return notSignedIn();

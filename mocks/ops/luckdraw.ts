@@ -1,6 +1,7 @@
 // Lucky draws of a store: the wins of its prize, their redemption, and the prize itself.
 import { fail, notSignedIn, num, ok, pageOf, table, type OpRequest, type OpTable } from '../kit';
 import { platformTime } from '../time';
+import { isApiResult, type apiResult } from '@/common/api/types';
 import type { luckDrawPrize } from '@/common/api/promo-api';
 
 export interface DemoPrizeWin {
@@ -103,6 +104,17 @@ const text = (value: unknown) => (typeof value === 'string' ? value : value == n
 /** The current time as the server writes it: ISO time with milliseconds. */
 const nowText = () => platformTime(Date.now(), { milliseconds: true });
 
+/** The win the request names when it is one of the store the request names, the signed-in one; or the refusal. */
+function ownWin(req: OpRequest, denied: string): DemoPrizeWin | apiResult {
+  if (!req.branch) return notSignedIn();
+  const bid = ownStore(req, req.args.bid);
+  if (!bid) return fail(denied);
+  const found = prizeWins().find((w) => w.SysNo === num(req.args.id));
+  if (!found) return fail('中奖记录不存在');
+  if (found.QORVBranchSysNo !== bid) return fail('非本店中奖信息', 9999);
+  return found;
+}
+
 const withoutStore = ({ QORVBranchSysNo: _owner, ...row }: DemoPrizeWin) => row;
 
 export const luckdrawOps: OpTable = {
@@ -118,22 +130,13 @@ export const luckdrawOps: OpTable = {
   },
 
   getAwardInfo(req) {
-    if (!req.branch) return notSignedIn();
-    const bid = ownStore(req, req.args.bid);
-    if (!bid) return fail('无权查看该门店的中奖记录');
-    const found = prizeWins().find((w) => w.SysNo === num(req.args.id));
-    if (!found) return fail('中奖记录不存在');
-    if (found.QORVBranchSysNo !== bid) return fail('非本店中奖信息', 9999);
-    return ok({ ...found });
+    const found = ownWin(req, '无权查看该门店的中奖记录');
+    return isApiResult(found) ? found : ok({ ...found });
   },
 
   setAwardStatus(req) {
-    if (!req.branch) return notSignedIn();
-    const bid = ownStore(req, req.args.bid);
-    if (!bid) return fail('无权核销该门店的中奖记录');
-    const found = prizeWins().find((w) => w.SysNo === num(req.args.id));
-    if (!found) return fail('中奖记录不存在');
-    if (found.QORVBranchSysNo !== bid) return fail('非本店中奖信息', 9999);
+    const found = ownWin(req, '无权核销该门店的中奖记录');
+    if (isApiResult(found)) return found;
     if (found.Status === 1) return fail('该奖品已核销');
     found.Status = 1;
     found.Remark = text(req.args.remark);

@@ -1,4 +1,5 @@
-import { fail, nextId, notSignedIn, num, ok, ownsBranch, pageOf, table, type OpTable } from '../kit';
+import type { OpHandler, OpTable } from '../kit';
+import { fail, nextId, notSignedIn, num, ok, ownsBranch, pageOf, table } from '../kit';
 import type { DemoModel } from '../model';
 import { branchTasks, branchTasksDone } from './storepages';
 import { coupons } from './coupons';
@@ -103,6 +104,22 @@ function publicStore(db: DemoModel, args: Record<string, string>): number | stri
   return branch.SysNo;
 }
 
+/**
+ * A page of a public list of the store the request names: the store's rows, newest first unless
+ * `order` says otherwise, as `shown` answers them.
+ */
+function publicPage<T extends { SysNo: number }>(
+  rowsOf: (bid: number) => T[],
+  shown: (row: T) => object,
+  order: (a: T, b: T) => number = (a, b) => b.SysNo - a.SysNo,
+): OpHandler {
+  return ({ args, db }) => {
+    const bid = publicStore(db, args);
+    if (typeof bid === 'string') return fail(bid);
+    return ok(pageOf(rowsOf(bid).sort(order), args.page, args.size).map(shown));
+  };
+}
+
 const nowText = () => platformTime(Date.now(), { separator: ' ' });
 
 export const momentsOps: OpTable = {
@@ -134,43 +151,29 @@ export const momentsOps: OpTable = {
     rows.splice(at, 1);
     return ok(null);
   },
-  getBranchArticleList: ({ args, db }) => {
-    const bid = publicStore(db, args);
-    if (typeof bid === 'string') return fail(bid);
-    const rows = homeArticles()
-      .filter((a) => a.bid === bid)
-      .sort((a, b) => b.SysNo - a.SysNo)
-      .map(({ SysNo, Name, Image }) => ({ SysNo, Name, Image }));
-    return ok(pageOf(rows, args.page, args.size));
-  },
-  getCouponList: ({ args, db }) => {
-    const bid = publicStore(db, args);
-    if (typeof bid === 'string') return fail(bid);
-    const rows = coupons()
-      .filter((c) => c.QORVBranchSysNo === bid)
-      .sort((a, b) => b.SysNo - a.SysNo)
-      .map(({ SysNo, Name, CouponType, FMReduction, JMReduction, DCoupon, KCoupon, ExchangeType }) => ({
-        SysNo,
-        Name,
-        CouponType,
-        FMReduction,
-        JMReduction,
-        DCoupon,
-        KCoupon,
-        ExchangeType,
-      }));
-    return ok(pageOf(rows, args.page, args.size));
-  },
-  // Only enabled goods are on sale.
-  getCommodityList: ({ args, db }) => {
-    const bid = publicStore(db, args);
-    if (typeof bid === 'string') return fail(bid);
-    const rows = goodsItems()
-      .filter((g) => g.bid === bid && g.Status === 1)
-      .sort((a, b) => num(a.Sort) - num(b.Sort) || a.SysNo - b.SysNo)
-      .map(({ SysNo, Name, Image, Price, PayType }) => ({ SysNo, Name, Image, Price, PayType }));
-    return ok(pageOf(rows, args.page, args.size));
-  },
+  getBranchArticleList: publicPage(
+    (bid) => homeArticles().filter((a) => a.bid === bid),
+    ({ SysNo, Name, Image }) => ({ SysNo, Name, Image }),
+  ),
+  getCouponList: publicPage(
+    (bid) => coupons().filter((c) => c.QORVBranchSysNo === bid),
+    ({ SysNo, Name, CouponType, FMReduction, JMReduction, DCoupon, KCoupon, ExchangeType }) => ({
+      SysNo,
+      Name,
+      CouponType,
+      FMReduction,
+      JMReduction,
+      DCoupon,
+      KCoupon,
+      ExchangeType,
+    }),
+  ),
+  // Only enabled goods are on sale, in the store's own order.
+  getCommodityList: publicPage(
+    (bid) => goodsItems().filter((g) => g.bid === bid && g.Status === 1),
+    ({ SysNo, Name, Image, Price, PayType }) => ({ SysNo, Name, Image, Price, PayType }),
+    (a, b) => num(a.Sort) - num(b.Sort) || a.SysNo - b.SysNo,
+  ),
   // An onboarding task reported done by the store that did it; reporting it again changes nothing.
   getTask: (req) => {
     if (!req.branch) return notSignedIn();

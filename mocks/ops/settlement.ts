@@ -1,4 +1,5 @@
 import type { cashierReceipt, tradeRecord, walletRecord } from '@/common/api/business-api';
+import { isApiResult, type apiResult } from '@/common/api/types';
 import { fenText, toFen, typedFen } from '@/common/money/fen';
 import { fail, notSignedIn, num, ok, ownsBranch, pageOf, table, type OpRequest, type OpTable } from '../kit';
 import { platformMoment, platformParts } from '../time';
@@ -140,10 +141,15 @@ function accountOf(bid: number): DemoSettlement {
   return account;
 }
 
-/** The signed-in store's account when the request names that store and its partner. */
-function ownAccount(req: OpRequest, pid: unknown, bid: unknown): DemoSettlement | string {
-  if (!req.branch) return '请先登录';
-  if (!ownsBranch(req, bid) || num(pid) !== req.branch.PartnerSysNo) return '无权查看该门店的账户';
+/** The signed-in store's account when the request names that store and its partner, or the refusal. */
+function ownAccount(
+  req: OpRequest,
+  pid: unknown,
+  bid: unknown,
+  denied = '无权查看该门店的账户',
+): DemoSettlement | apiResult {
+  if (!req.branch) return notSignedIn();
+  if (!ownsBranch(req, bid) || num(pid) !== req.branch.PartnerSysNo) return fail(denied);
   return accountOf(req.branch.SysNo);
 }
 
@@ -152,22 +158,32 @@ const pageSize = (size: unknown) => {
   return Number.isInteger(n) && n >= 1 && n <= 100 ? n : null;
 };
 
+/** The account a list of it is asked of, and the page size it asks for; or the refusal. */
+function accountPage(
+  req: OpRequest,
+  values: Record<string, unknown>,
+): { account: DemoSettlement; size: number } | apiResult {
+  const account = ownAccount(req, values.pid, values.bid);
+  if (isApiResult(account)) return account;
+  const size = pageSize(values.size);
+  return size === null ? fail('参数错误') : { account, size };
+}
+
 const compactDay = /^\d{8}$/;
 const dayTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 export const settlementOps: OpTable = {
   getBusinessBalance(req) {
     const account = ownAccount(req, req.args.pid, req.args.bid);
-    if (typeof account === 'string') return req.branch ? fail(account) : notSignedIn();
+    if (isApiResult(account)) return account;
     return ok({ acctBal: yuan(account.balanceFen), avlbBal: yuan(account.availableFen) });
   },
 
   getBusinessExpense(req) {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const account = ownAccount(req, body.pid, body.bid);
-    if (typeof account === 'string') return req.branch ? fail(account) : notSignedIn();
-    const size = pageSize(body.size);
-    if (size === null) return fail('参数错误');
+    const asked = accountPage(req, body);
+    if (isApiResult(asked)) return asked;
+    const { account, size } = asked;
     const { startDt, endDt } = body;
     const dated = startDt !== undefined || endDt !== undefined;
     if (dated && !(compactDay.test(String(startDt)) && compactDay.test(String(endDt))))
@@ -186,19 +202,17 @@ export const settlementOps: OpTable = {
   },
 
   getCashierOrderList(req) {
-    const account = ownAccount(req, req.args.pid, req.args.bid);
-    if (typeof account === 'string') return req.branch ? fail(account) : notSignedIn();
-    const size = pageSize(req.args.size);
-    if (size === null) return fail('参数错误');
+    const asked = accountPage(req, req.args);
+    if (isApiResult(asked)) return asked;
+    const { account, size } = asked;
     return ok(pageOf(account.receipts, req.args.page, size));
   },
 
   getBranchWalletList(req) {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const account = ownAccount(req, body.pid, body.bid);
-    if (typeof account === 'string') return req.branch ? fail(account) : notSignedIn();
-    const size = pageSize(body.size);
-    if (size === null) return fail('参数错误');
+    const asked = accountPage(req, body);
+    if (isApiResult(asked)) return asked;
+    const { account, size } = asked;
     const from = String(body.startDt ?? '');
     const to = String(body.endDt ?? '');
     if (!dayTime.test(from) || !dayTime.test(to)) return fail('日期格式不正确');
@@ -217,8 +231,8 @@ export const settlementOps: OpTable = {
  */
 export function settlementWithdraw(req: OpRequest) {
   const body = (req.body ?? {}) as Record<string, unknown>;
-  const account = ownAccount(req, body.pid, body.bid);
-  if (typeof account === 'string') return req.branch ? fail('无权操作该门店的账户') : notSignedIn();
+  const account = ownAccount(req, body.pid, body.bid, '无权操作该门店的账户');
+  if (isApiResult(account)) return account;
   if (num(body.isC) !== 0 || body.ptype !== '1902') return fail('参数错误');
   const fen = typedFen(body.amt);
   if (fen === null) return fail('请输入提现金额!');
