@@ -53,6 +53,20 @@ export function pageOf<T>(rows: T[], page: unknown, size: unknown): T[] {
   return rows.slice((p - 1) * s, p * s);
 }
 
+/** The answer of a paged list: the page its `page` and `size` ask for, each row as `shown` answers it. */
+export function shownPage<T>(
+  rows: T[],
+  asked: Record<string, unknown>,
+  shown: (row: T) => object,
+): apiResult {
+  return ok(pageOf(rows, asked.page, asked.size).map(shown));
+}
+
+/** A paged list of the rows `rowsOf` finds for the request, each as `shown` answers it. */
+export function pagedList<T>(rowsOf: (req: OpRequest) => T[], shown: (row: T) => object): OpHandler {
+  return (req) => shownPage(rowsOf(req), req.args, shown);
+}
+
 /** A stand-in table of records, created on first use. */
 export function table<T>(name: string, seed: () => T[] = () => []): T[] {
   const db = model();

@@ -1,5 +1,5 @@
 import type { OpHandler, OpTable } from '../kit';
-import { fail, nextId, notSignedIn, num, ok, ownsBranch, pageOf, table } from '../kit';
+import { fail, nextId, notSignedIn, num, ok, ownsBranch, pageOf, shownPage, table } from '../kit';
 import type { DemoModel } from '../model';
 import { branchTasks, branchTasksDone } from './storepages';
 import { coupons } from './coupons';
@@ -116,7 +116,7 @@ function publicPage<T extends { SysNo: number }>(
   return ({ args, db }) => {
     const bid = publicStore(db, args);
     if (typeof bid === 'string') return fail(bid);
-    return ok(pageOf(rowsOf(bid).sort(order), args.page, args.size).map(shown));
+    return shownPage(rowsOf(bid).sort(order), args, shown);
   };
 }
 

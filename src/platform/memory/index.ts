@@ -1,14 +1,4 @@
-import type {
-  PickedImage,
-  Position,
-  MiniProgramRequest,
-  Platform,
-  PlatformName,
-  WeChatOutcome,
-  WeChatPayRequest,
-  WeChatProfile,
-  WeChatShareRequest,
-} from '../types';
+import type { PickedImage, Position, Platform, PlatformName, WeChatOutcome, WeChatProfile } from '../types';
 import { parseStored } from '../browser/storage';
 
 /** A recorded call to one of the memory platform's services. */
@@ -75,6 +65,15 @@ export function createMemoryPlatform(): MemoryPlatform {
   let imageCount = 0;
   let name: PlatformName = 'android';
   let clientId = 'memory-push-client';
+
+  /** A WeChat call: recorded, and answered from the script. */
+  const scripted =
+    <K extends keyof WeChatScript>(method: K) =>
+    async (...args: unknown[]): Promise<Awaited<WeChatScript[K]>> => {
+      record('wechat', method, args);
+      // An answer still on its way is followed by the async function itself.
+      return memory.wechatScript[method] as Awaited<WeChatScript[K]>;
+    };
 
   const memory: MemoryPlatform = {
     calls,
@@ -231,34 +230,13 @@ export function createMemoryPlatform(): MemoryPlatform {
       },
     },
     wechat: {
-      async share(request: WeChatShareRequest) {
-        record('wechat', 'share', [request]);
-        return memory.wechatScript.share;
-      },
-      async loginProviders() {
-        record('wechat', 'loginProviders', []);
-        return memory.wechatScript.loginProviders;
-      },
-      async login(scope: string) {
-        record('wechat', 'login', [scope]);
-        return memory.wechatScript.login;
-      },
-      async profile() {
-        record('wechat', 'profile', []);
-        return memory.wechatScript.profile;
-      },
-      async pay(request: WeChatPayRequest) {
-        record('wechat', 'pay', [request]);
-        return memory.wechatScript.pay;
-      },
-      async shareServices() {
-        record('wechat', 'shareServices', []);
-        return memory.wechatScript.shareServices;
-      },
-      async launchMiniProgram(request: MiniProgramRequest) {
-        record('wechat', 'launchMiniProgram', [request]);
-        return memory.wechatScript.launchMiniProgram;
-      },
+      share: scripted('share'),
+      loginProviders: scripted('loginProviders'),
+      login: scripted('login'),
+      profile: scripted('profile'),
+      pay: scripted('pay'),
+      shareServices: scripted('shareServices'),
+      launchMiniProgram: scripted('launchMiniProgram'),
     },
   };
   return memory;
