@@ -14,9 +14,13 @@ export interface CallOptions {
   requestKey?: string;
 }
 
+/** The table once it has loaded: a later request does not wait for the module loader again. */
+let loadedTable: typeof operationContract | undefined;
+
 /** Where the table of every operation comes from: it loads with the first request, not with the first screen. */
 export const operationTable = {
-  load: async (): Promise<typeof operationContract> => (await import('./contract')).contract,
+  load: async (): Promise<typeof operationContract> =>
+    (loadedTable ??= (await import('./contract')).contract),
 };
 
 /** The load under way: the requests that wait for it together fail together, told once. */

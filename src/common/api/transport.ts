@@ -58,6 +58,10 @@ function makeClient(rules: ClientRules, gate: () => Promise<unknown>): AxiosInst
     timeout: 0,
     validateStatus: rules.anyStatus ? () => true : (status) => status >= 200 && status < 300,
     responseType: 'json',
+    // The platform knows a caller by its token headers, never by an XSRF cookie. Left to look for
+    // one, axios reads the browser's cookie store before every same-origin request and sends only
+    // once that answer is back, a task or more later.
+    withXSRFToken: false,
     transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
   });
   const ready = prepare(rules.tokens);
