@@ -69,6 +69,17 @@ const SPINNER =
   '<span class="van-loading__spinner van-loading__spinner--circular">' +
   '<svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span>';
 
+/** The indicator's spinner, parsed once: each showing takes a copy (a list's next page shows it often). */
+let spinnerShape: HTMLElement | undefined;
+function spinner(): HTMLElement {
+  if (!spinnerShape) {
+    spinnerShape = element('div', 'van-loading van-loading--circular van-toast__loading');
+    spinnerShape.setAttribute('aria-busy', 'true');
+    spinnerShape.innerHTML = SPINNER;
+  }
+  return spinnerShape.cloneNode(true) as HTMLElement;
+}
+
 export function showLoading(text: string): void {
   // Taps are held off by a clear overlay under the indicator rather than by restyling the whole
   // document (slow over long lists).
@@ -79,10 +90,7 @@ export function showLoading(text: string): void {
     'van-popup van-popup--center van-toast van-toast--middle van-toast--break-all van-toast--loading',
   );
   box.setAttribute('role', 'status');
-  const spinner = element('div', 'van-loading van-loading--circular van-toast__loading');
-  spinner.setAttribute('aria-busy', 'true');
-  spinner.innerHTML = SPINNER;
-  box.appendChild(spinner);
+  box.appendChild(spinner());
   if (text) box.appendChild(element('div', 'van-toast__text', text));
   place('loading', [shield, box]);
 }
