@@ -14,6 +14,23 @@ export interface branchCardProps {
   uid: number;
 }
 
+/** The store header cards' props as a page may give them: without a count or a consumer, 1. */
+export interface branchCardInput {
+  branchInfo: branchProfile;
+  momentCount?: number;
+  /** The viewing consumer's id, with which the card follows or unfollows the store. */
+  uid?: number;
+}
+
+export const branchCardDefaults = { momentCount: 1, uid: 1 };
+
+/** A store's badges: VIP, and the pictures of the endorsement fee and the consumer gold ("" without). */
+export interface branchBadges {
+  vip: boolean;
+  fee: string;
+  gold: string;
+}
+
 const feeBadge = '/static_img/business/icon-dyf.png';
 const goldBadge = '/static_img/business/icon-gwj.png';
 
@@ -42,7 +59,7 @@ export function useBranchCard(props: branchCardProps) {
   };
   const name = computed(() => text(record().Name));
   const note = computed(() => text(record().Note));
-  const badges = computed(() => ({
+  const badges = computed<branchBadges>(() => ({
     vip: Number(record().VIPStatus) === 1,
     fee: Number(record().IsBanalce) === 1 ? BuildImageLocal(page, feeBadge) : '',
     gold: Number(record().IsGold) === 1 ? BuildImageLocal(page, goldBadge) : '',

@@ -9,6 +9,22 @@ export interface QrCodeProps {
   loadMake: boolean;
 }
 
+/** What both QR views take; each view gives `size` its own default and unit. */
+export interface QrViewProps {
+  /** Id of the drawing canvas. */
+  cid?: string;
+  /** The text to encode. */
+  val?: string;
+  /** Side of the square code. */
+  size?: number;
+  /** On: a new `val` draws the code again. */
+  onval?: boolean;
+  /** On: the code is drawn as soon as the view is ready. */
+  loadMake?: boolean;
+}
+
+export const qrViewDefaults = { cid: 'qrcode', val: '', onval: false, loadMake: false };
+
 /**
  * The drawing behind both QR views: draws `val` once the view is ready (with `loadMake`) and again
  * whenever `val` changes (with `onval`), and hands every drawn picture to `drawn`. Only the latest

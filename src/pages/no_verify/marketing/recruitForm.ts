@@ -40,3 +40,6 @@ export function useRecruitForm<T>(
 
   return { name, mobile, submit };
 }
+
+/** A recruiting page's form: what `recruitLanding` shows and submits. */
+export type recruitForm = ReturnType<typeof useRecruitForm>;
