@@ -1,3 +1,4 @@
+import { computed, type ExtractPropTypes, type PropType } from 'vue';
 import type { PickedImage } from '@/platform';
 import { pickAndUpload, uploadPictures } from '@/common/upload/upload';
 import { useInFlight } from './useInFlight';
@@ -14,5 +15,29 @@ export function usePictureUpload(uploaded: (key: string) => void) {
     pick: (count: number) => run(() => pickAndUpload(count, uploaded)),
     /** Uploads a picture that is already at hand (a cropped one). */
     upload: (image: PickedImage) => run(() => uploadPictures([image], uploaded)),
+  };
+}
+
+/** The props every picture uploader is given of its field. */
+export const pictureUploaderProps = {
+  /** Addresses of the pictures the field shows now. */
+  dataList: { type: Array as PropType<string[]>, default: () => [] },
+  /** 0: the field holds one picture (a new one replaces it); 1: a list. Echoed as `type`. */
+  dataType: { type: Number, default: 0 },
+  /** Most pictures of a list field. */
+  imgCount: { type: Number, default: 1 },
+};
+
+type PictureUploaderProps = Readonly<ExtractPropTypes<typeof pictureUploaderProps>>;
+
+/** The pick-and-upload of an uploader over its field's pictures, as its props give them. */
+export function usePictureUploader(props: PictureUploaderProps, uploaded: (key: string) => void) {
+  const upload = usePictureUpload(uploaded);
+  return {
+    ...upload,
+    /** The add box shows: a single-picture field keeps it, so that a new pick can replace the picture. */
+    canAdd: computed(() => props.dataList.length < (props.imgCount === 1 ? 4 : props.imgCount)),
+    /** Picks one picture for a single-picture field, for a list as many as it still has room for. */
+    pickMore: () => upload.pick(props.dataType === 0 ? 1 : props.imgCount - props.dataList.length),
   };
 }

@@ -55,3 +55,6 @@ export function useSmsCode(
 
   return { isGetCode, timesNumber, showLink, getCode };
 }
+
+/** The state and the ask of one SMS code link. */
+export type SmsCode = ReturnType<typeof useSmsCode>;

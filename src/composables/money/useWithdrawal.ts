@@ -1,4 +1,4 @@
-import { Alert, Route } from '@/common/context';
+import { Alert, BranchInfo, Route } from '@/common/context';
 import { businessWithdraw, type withdrawRequest } from '@/common/api/business-api';
 import { useAction } from '@/composables/useAction';
 import { typedFen } from '@/common/money/fen';
@@ -18,11 +18,26 @@ import { hideLoading, modal } from '@/framework/feedback';
 export function useWithdrawal(filedText: string) {
   const action = useAction({ loading: '提现中……' });
 
-  /** `refusal` gives the first rule the amount breaks, or an empty text when it may be sent. */
-  async function withdraw(refusal: () => string, request: () => withdrawRequest): Promise<void> {
+  /**
+   * Withdraws the typed `amount` from the signed-in store's settlement account; `extra` says where
+   * the request comes from. `refusal` gives the first rule the amount breaks, or an empty text when
+   * it may be sent.
+   */
+  async function withdraw(
+    refusal: () => string,
+    amount: () => string,
+    extra: Pick<withdrawRequest, 'sourceType'> = {},
+  ): Promise<void> {
     await action.run(
       async () => {
-        const record = request();
+        const record: withdrawRequest = {
+          pid: BranchInfo.Pid,
+          bid: BranchInfo.Bid,
+          isC: 0,
+          amt: amount().trim(),
+          ptype: '1902',
+          ...extra,
+        };
         // The same amount typed as "100" or "100.00" is the same withdrawal.
         const asked = { ...record, amt: typedFen(record.amt) };
         const res = await sendKeyed('businessWithdraw', asked, (key) => businessWithdraw(record, key));

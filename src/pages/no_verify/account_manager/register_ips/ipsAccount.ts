@@ -12,9 +12,10 @@ import {
   type hkBranchInfo,
   type ipsAccountInfo,
 } from '@/common/api/branch-api';
-import { hideLoading, modal, showLoading } from '@/framework/feedback';
+import { modal } from '@/framework/feedback';
 import type { Action } from '@/composables/useAction';
 import { useLatest } from '@/composables/useLatest';
+import { useLatestLoad } from '@/composables/useLatestLoad';
 import { usePagedList } from '@/composables/usePagedList';
 import { platform } from '@/platform';
 import { handedOverStore, managerShowsTabs, storeListOrHome } from '@/common/paymentAccount/handOver';
@@ -193,8 +194,8 @@ export function useIpsAccount(options: IpsAccountOptions = {}) {
   const loaded: Partial<ipsForm> = initialForm();
   /** Of overlapping reloads only the latest counts. */
   const latest = useLatest();
-  /** The reload whose loading indicator is up. */
-  const indicator = useLatest();
+  /** The record's load: its indicator stays up for the latest reload that asked for one. */
+  const record = useLatestLoad({ loading: '加载中……' });
 
   function apply(values: Partial<ipsForm>) {
     for (const key of Object.keys(values) as (keyof ipsForm)[]) {
@@ -226,14 +227,10 @@ export function useIpsAccount(options: IpsAccountOptions = {}) {
     }
     banks.value = Array.isArray(types.data) ? types.data : [];
     if (form.UserSysNo < 1) return undefined;
-    showLoading('加载中……');
-    const holdsIndicator = indicator.begin();
-    const res = await getHuanXunInfo(form.UserSysNo);
-    // A later reload that showed no indicator of its own leaves this one to hide it.
-    if (holdsIndicator()) hideLoading();
-    if (!isLatest()) return undefined;
+    const res = await record.ask(() => getHuanXunInfo(form.UserSysNo));
+    if (!isLatest() || typeof res === 'string') return undefined;
     if (res.code !== 0) {
-      Alert(res.description);
+      record.tell(res.description);
       return undefined;
     }
     if (!res.data) return null;
