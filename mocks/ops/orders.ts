@@ -27,14 +27,16 @@ export interface storedBrowse extends browseLog {
   BranchSysNo: number;
 }
 
+/** Two members of store 101, as the records about them name them. */
+const li = { ConsumerSysNo: 7001, Avatar: '/demo-img/demo/member-li.png', Name: '李小雨' };
+const wang = { ConsumerSysNo: 7002, Avatar: '/demo-img/demo/member-wang.png', Name: '王大力' };
+
 /** Store 101's members; the last five only make the list long enough to page. */
 export const members = () =>
   table<storedMember>('branchMembers', () => [
     {
       BranchSysNo: 101,
-      ConsumerSysNo: 7001,
-      Avatar: '/demo-img/demo/member-li.png',
-      Name: '李小雨',
+      ...li,
       Mobile: '13911110001',
       CreateDate: '2024-03-02T10:15:30',
       Balance: 120,
@@ -42,9 +44,7 @@ export const members = () =>
     },
     {
       BranchSysNo: 101,
-      ConsumerSysNo: 7002,
-      Avatar: '/demo-img/demo/member-wang.png',
-      Name: '王大力',
+      ...wang,
       Mobile: '13911110002',
       CreateDate: '2024-03-05T18:40:00',
       Balance: 0,
@@ -174,33 +174,26 @@ export const orders = () =>
     },
   ]);
 
+/** A goods item a member of store 101 looked at. */
+const browsed = (
+  { ConsumerSysNo, Avatar, Name }: typeof li,
+  CommodityName: string,
+  CreateDate: string,
+): storedBrowse => ({
+  BranchSysNo: 101,
+  ConsumerSysNo,
+  Avatar,
+  ConsumerName: Name,
+  CommodityName,
+  CreateDate,
+});
+
 /** What store 101's members looked at. */
 export const browseLogs = () =>
   table<storedBrowse>('memberBrowseLogs', () => [
-    {
-      BranchSysNo: 101,
-      ConsumerSysNo: 7001,
-      Avatar: '/demo-img/demo/member-li.png',
-      ConsumerName: '李小雨',
-      CommodityName: '草莓蛋糕',
-      CreateDate: '2024-05-20T14:10:00',
-    },
-    {
-      BranchSysNo: 101,
-      ConsumerSysNo: 7001,
-      Avatar: '/demo-img/demo/member-li.png',
-      ConsumerName: '李小雨',
-      CommodityName: '全麦面包',
-      CreateDate: '2024-05-15T16:00:00.123',
-    },
-    {
-      BranchSysNo: 101,
-      ConsumerSysNo: 7002,
-      Avatar: '/demo-img/demo/member-wang.png',
-      ConsumerName: '王大力',
-      CommodityName: '拿铁',
-      CreateDate: '2024-05-21T09:00:00',
-    },
+    browsed(li, '草莓蛋糕', '2024-05-20T14:10:00'),
+    browsed(li, '全麦面包', '2024-05-15T16:00:00.123'),
+    browsed(wang, '拿铁', '2024-05-21T09:00:00'),
   ]);
 
 /** The longest note a store keeps on a member, and the longest completion remark. */
