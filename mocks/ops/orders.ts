@@ -28,8 +28,18 @@ export interface storedBrowse extends browseLog {
 }
 
 /** Two members of store 101, as the records about them name them. */
-const li = { ConsumerSysNo: 7001, Avatar: '/demo-img/demo/member-li.png', Name: '李小雨' };
-const wang = { ConsumerSysNo: 7002, Avatar: '/demo-img/demo/member-wang.png', Name: '王大力' };
+const li = {
+  ConsumerSysNo: 7001,
+  Avatar: '/demo-img/demo/member-li.png',
+  Name: '李小雨',
+  Mobile: '13911110001',
+};
+const wang = {
+  ConsumerSysNo: 7002,
+  Avatar: '/demo-img/demo/member-wang.png',
+  Name: '王大力',
+  Mobile: '13911110002',
+};
 
 /** Store 101's members; the last five only make the list long enough to page. */
 export const members = () =>
@@ -37,7 +47,6 @@ export const members = () =>
     {
       BranchSysNo: 101,
       ...li,
-      Mobile: '13911110001',
       CreateDate: '2024-03-02T10:15:30',
       Balance: 120,
       note: '喜欢低糖款',
@@ -45,7 +54,6 @@ export const members = () =>
     {
       BranchSysNo: 101,
       ...wang,
-      Mobile: '13911110002',
       CreateDate: '2024-03-05T18:40:00',
       Balance: 0,
       note: '',
@@ -89,69 +97,72 @@ const line = (name: string, price: number, quantity: number, image = `demo/goods
   Quantity: quantity,
 });
 
+/** An order of store 101 (partner 5) that one of its members placed, to be delivered to `Address`. */
+const demoOrder = (
+  { Name, Mobile, ConsumerSysNo }: typeof li,
+  Address: string,
+  row: Omit<
+    storedOrder,
+    | 'PartnerSysNo'
+    | 'OrderType'
+    | 'QORVBranchSysNo'
+    | 'BranchName'
+    | 'Name'
+    | 'Mobile'
+    | 'Address'
+    | 'ConsumerSysNo'
+  >,
+): storedOrder => ({
+  PartnerSysNo: 5,
+  OrderType: 1,
+  QORVBranchSysNo: 101,
+  BranchName: '演示门店',
+  Name,
+  Mobile,
+  Address,
+  ConsumerSysNo,
+  ...row,
+});
+
 /** Orders of store 101 (and one of store 102, which store 101 may not see). */
 export const orders = () =>
   table<storedOrder>('branchOrders', () => [
-    {
+    demoOrder(li, '上海市浦东新区花木路8号', {
       SysNo: 8001,
-      PartnerSysNo: 5,
-      OrderType: 1,
       IsPay: 1,
       OrderStatus: 0,
-      QORVBranchSysNo: 101,
-      BranchName: '演示门店',
       Avatar: 'demo/goods-cake.png',
       OrderNo: 'DD202405200001',
       CreateDate: '2024-05-20T14:30:00',
       PayAmount: 58.5,
-      Name: '李小雨',
-      Mobile: '13911110001',
-      Address: '上海市浦东新区花木路8号',
       CardNo: null,
       Note: null,
-      ConsumerSysNo: 7001,
       lines: [line('草莓蛋糕', 48.5, 1), line('蜡烛', 5, 2)],
-    },
-    {
+    }),
+    demoOrder(wang, '上海市浦东新区张杨路500号', {
       SysNo: 8002,
-      PartnerSysNo: 5,
-      OrderType: 1,
       IsPay: 0,
       OrderStatus: 0,
-      QORVBranchSysNo: 101,
-      BranchName: '演示门店',
       Avatar: '',
       OrderNo: 'DD202405210002',
       CreateDate: '2024-05-21T09:05:00',
       PayAmount: 12,
-      Name: '王大力',
-      Mobile: '13911110002',
-      Address: '上海市浦东新区张杨路500号',
       CardNo: '',
       Note: '',
-      ConsumerSysNo: 7002,
       lines: [line('拿铁', 12, 1)],
-    },
-    {
+    }),
+    demoOrder(li, '上海市浦东新区花木路8号', {
       SysNo: 8003,
-      PartnerSysNo: 5,
-      OrderType: 1,
       IsPay: 1,
       OrderStatus: 1,
-      QORVBranchSysNo: 101,
-      BranchName: '演示门店',
       Avatar: 'demo/goods-bread.png',
       OrderNo: 'DD202405150003',
       CreateDate: '2024-05-15T16:20:00',
       PayAmount: 26,
-      Name: '李小雨',
-      Mobile: '13911110001',
-      Address: '上海市浦东新区花木路8号',
       CardNo: '',
       Note: '已送达',
-      ConsumerSysNo: 7001,
       lines: [line('全麦面包', 13, 2)],
-    },
+    }),
     {
       SysNo: 8101,
       PartnerSysNo: 5,
