@@ -51,7 +51,11 @@ function standInWorker(mode: string): Plugin {
   const source = (file: string) => readFileSync(new URL('./' + files[file], import.meta.url));
   // By the source: some pages of the web hosts are served at addresses without an extension.
   const type = (file: string) =>
-    files[file]!.endsWith('.html') ? 'text/html; charset=utf-8' : 'text/javascript';
+    files[file]!.endsWith('.html')
+      ? 'text/html; charset=utf-8'
+      : files[file]!.endsWith('.css')
+        ? 'text/css'
+        : 'text/javascript';
   const serve = (server: { middlewares: Connect.Server }) => {
     if (mode !== 'demo') return;
     for (const file of Object.keys(files)) {

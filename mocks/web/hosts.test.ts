@@ -50,8 +50,10 @@ describe('the demo web hosts', () => {
       'demo-content/setting/index',
     ])
       expect(standInPages[served], served).toMatch(/^mocks\/web\/.+\.html$/);
-    // With the script those pages share, on each host.
-    for (const host of ['demo-pay', 'demo-content'])
+    // With the script and the style those pages share, on each host.
+    for (const host of ['demo-pay', 'demo-content']) {
       expect(standInPages[`${host}/post-to-app.js`]).toBe('mocks/web/post-to-app.js');
+      expect(standInPages[`${host}/page.css`]).toBe('mocks/web/page.css');
+    }
   });
 });

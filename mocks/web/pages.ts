@@ -29,4 +29,6 @@ export const standInPages: Readonly<Record<string, string>> = {
   // Each host serves its own copy of what its pages share.
   [`${demoPayHost}/post-to-app.js`.slice(1)]: 'mocks/web/post-to-app.js',
   [`${demoContentHost}/post-to-app.js`.slice(1)]: 'mocks/web/post-to-app.js',
+  [`${demoPayHost}/page.css`.slice(1)]: 'mocks/web/page.css',
+  [`${demoContentHost}/page.css`.slice(1)]: 'mocks/web/page.css',
 };
