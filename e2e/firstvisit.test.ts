@@ -65,9 +65,9 @@ test("the manager's open floating menu gives way to the rows once the list is sc
   await signInAsManager(page);
   const items = visible(page).locator('.fab-item');
   await expect(items).toHaveCount(4);
-  await visible(page)
-    .locator('.page-body')
-    .evaluate((body) => body.scrollBy(0, 120));
+  // The list can be scrolled once its rows are in: scroll until the page body has moved.
+  const body = visible(page).locator('.page-body');
+  await expect.poll(() => body.evaluate((b) => ((b.scrollTop = 120), b.scrollTop))).toBe(120);
   await expect(items).toHaveCount(0);
   // Every row's "操作" in sight can be tapped: nothing lies over it.
   for (const button of await visible(page).locator('.operate').all()) {
