@@ -86,6 +86,23 @@ describe('the record of an editor', () => {
     expect(record.savable()).toBe('记录不存在');
   });
 
+  it('holds the form back during the first load only, whatever its answer', async () => {
+    const record = useRecord({ tell: () => undefined });
+    expect(record.shown.value).toBe(true);
+    const first = heldRequest();
+    void record.load(first.request);
+    expect(record.shown.value).toBe(false);
+    first.fail();
+    await flushPromises();
+    expect(record.shown.value).toBe(true);
+    const again = heldRequest();
+    void record.load(again.request);
+    expect(record.shown.value).toBe(true);
+    again.answer(refused);
+    await flushPromises();
+    expect(record.shown.value).toBe(true);
+  });
+
   it('loads without an indicator when its text is empty', async () => {
     const record = useRecord({ loading: '' });
     const request = heldRequest();

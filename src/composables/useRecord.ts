@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue';
+import { computed, ref, type Ref } from 'vue';
 import type { apiResult } from '@/common/api/types';
 import { toast } from '@/framework/feedback';
 import { useLatestLoad, type LoadOptions } from './useLatestLoad';
@@ -27,6 +27,11 @@ export interface RecordOptions extends LoadOptions {
 
 export interface EditorRecord {
   state: Ref<RecordState>;
+  /**
+   * Whether the form can show: no record is due, or one load has ended (either way). A reload leaves
+   * the form in sight; only the first load holds it back.
+   */
+  shown: Readonly<Ref<boolean>>;
   /** Loads the record (only the latest load counts); an accepted answer comes back, else null. */
   load<R>(request: () => Promise<apiResult<R>>): Promise<apiResult<R> | null>;
   /** Loads again with the last request; null when none was made. */
@@ -44,12 +49,15 @@ export function useRecord(options: RecordOptions = {}): EditorRecord {
   let failure = '';
   let last: (() => Promise<apiResult<unknown>>) | null = null;
   const latest = useLatestLoad(options);
+  const ended = ref(false);
+  const shown = computed(() => ended.value || state.value !== 'loading');
 
   async function load<R>(request: () => Promise<apiResult<R>>): Promise<apiResult<R> | null> {
     last = request;
     state.value = 'loading';
     const res = await latest.ask(request);
     if (res === 'overtaken') return null;
+    ended.value = true;
     if (res === 'lost') {
       failure = '';
       state.value = 'failed';
@@ -72,5 +80,5 @@ export function useRecord(options: RecordOptions = {}): EditorRecord {
     return text || false;
   }
 
-  return { state, load, reload: () => (last ? load(last) : Promise.resolve(null)), savable };
+  return { state, shown, load, reload: () => (last ? load(last) : Promise.resolve(null)), savable };
 }
