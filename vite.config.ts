@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { build, defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
-import type { Connect, Plugin, Rolldown } from 'vite';
+import type { Connect, FSWatcher, Plugin, Rolldown } from 'vite';
 import { vantStyles } from './scripts/vantStyles.ts';
 import { firstScreen } from './scripts/firstScreen.ts';
 import { standInPages } from './mocks/web/pages.ts';
@@ -12,24 +12,29 @@ const alias = {
   '@mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
 };
 
+/** In the demo the stand-in runs on this machine's addresses: no public-suffix list. */
+const demoAlias = {
+  tldts: fileURLToPath(new URL('./mocks/publicSuffix.ts', import.meta.url)),
+};
+
 /**
- * The part of the demo's service worker that draws the stand-in's pictures (mocks/pictureWorker.ts),
- * built as a classic script for importScripts(): a global `demoPictures` with the module's exports.
+ * What the demo's service worker runs of the stand-in (mocks/worker.ts), built as a classic script
+ * for importScripts(): a global `demoStandIn` with the module's exports.
  */
-async function pictureWorkerScript(mode: string): Promise<string> {
+async function standInWorkerScript(mode: string): Promise<string> {
   const built = await build({
     configFile: false,
     mode,
     logLevel: 'warn',
     publicDir: false,
-    resolve: { alias },
+    resolve: { alias: { ...alias, ...demoAlias } },
     build: {
       write: false,
       target: 'es2020',
       lib: {
-        entry: fileURLToPath(new URL('./mocks/pictureWorker.ts', import.meta.url)),
+        entry: fileURLToPath(new URL('./mocks/worker.ts', import.meta.url)),
         formats: ['iife'],
-        name: 'demoPictures',
+        name: 'demoStandIn',
       },
     },
   });
@@ -44,10 +49,16 @@ async function pictureWorkerScript(mode: string): Promise<string> {
 function standInWorker(mode: string): Plugin {
   const files: Record<string, string> = {
     'demoServiceWorker.js': 'public-demo/demoServiceWorker.js',
-    'mockServiceWorker.js': 'public-demo/mockServiceWorker.js',
     ...standInPages,
   };
-  const built = { 'demoPictures.js': () => pictureWorkerScript(mode) };
+  // Built once and again after a change of the code it is built from, not at every request for it
+  // (the browser checks its service worker's scripts for updates at every start of the app).
+  let script: Promise<string> | undefined;
+  const built = { 'demoStandIn.js': () => (script ??= standInWorkerScript(mode).catch(forget)) };
+  const forget = (error: unknown): never => {
+    script = undefined;
+    throw error;
+  };
   const source = (file: string) => readFileSync(new URL('./' + files[file], import.meta.url));
   // By the source: some pages of the web hosts are served at addresses without an extension.
   const type = (file: string) =>
@@ -56,8 +67,11 @@ function standInWorker(mode: string): Plugin {
       : files[file]!.endsWith('.css')
         ? 'text/css'
         : 'text/javascript';
-  const serve = (server: { middlewares: Connect.Server }) => {
+  const serve = (server: { middlewares: Connect.Server; watcher?: FSWatcher }) => {
     if (mode !== 'demo') return;
+    server.watcher?.on('change', (file) => {
+      if (/[/\\](mocks|src)[/\\]/.test(file)) script = undefined;
+    });
     for (const file of Object.keys(files)) {
       server.middlewares.use('/' + file, (_req, res) => {
         res.setHeader('Content-Type', type(file));
@@ -109,10 +123,7 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: {
       ...alias,
-      // The demo's stand-in runs in the page on this machine's addresses: no public-suffix list.
-      ...(mode === 'demo'
-        ? { tldts: fileURLToPath(new URL('./mocks/publicSuffix.ts', import.meta.url)) }
-        : {}),
+      ...(mode === 'demo' ? demoAlias : {}),
     },
   },
   // Every component is written with setup(): the options API is not shipped.

@@ -22,3 +22,16 @@ export const signInAsManager = (page: Page) => signInAs(page, 'manager01', '门�
 
 /** Signs the demo merchant (store 演示门店) in and waits for the business center. */
 export const signInAsMerchant = (page: Page) => signInAs(page, '13800000000', '企业中心');
+
+/** Signs the demo store whose first set-up is not finished in, and waits for its store settings. */
+export const signInAsUnfinishedStore = (page: Page) => signInAs(page, '13800000001', '企业信息');
+
+/** Fills the store settings' own fields with one store's details, as its merchant types them. */
+export async function fillStoreSettings(page: Page) {
+  const form = visible(page);
+  await form.getByPlaceholder('请输入名称').fill('阿强面馆');
+  await form.getByPlaceholder('请输入联系电话').fill('021-60001234');
+  await form.getByPlaceholder('请选择门店地址').fill('上海市浦东新区张杨路500号');
+  await form.getByPlaceholder('请输入配送费').fill('3');
+  await form.getByPlaceholder('请输入起送金额').fill('20');
+}

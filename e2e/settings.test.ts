@@ -1,19 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const title = (page: Page) => page.locator('.page-frame:visible .van-nav-bar__title');
-const visible = (page: Page) => page.locator('.page-frame:visible');
+import { expect, test } from '@playwright/test';
+import { fillStoreSettings, signInAsUnfinishedStore, title, visible } from './kit';
 
 test('an unfinished store fills in its settings, saves them and goes on to post a first moment', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(title(page)).toHaveText('登录');
-  await visible(page).getByPlaceholder('请输入用户名').fill('13800000001');
-  await visible(page).getByPlaceholder('请输入密码').fill('demo1234');
-  await visible(page).getByText('已阅读并同意').click();
-  await visible(page).getByRole('button', { name: '登录' }).click();
-
-  await expect(title(page)).toHaveText('企业信息');
+  await signInAsUnfinishedStore(page);
   const form = visible(page);
   await expect(form.getByPlaceholder('请输入名称')).toHaveValue('新开门店');
   await expect(form.locator('.type-text')).toHaveText('其他');
@@ -26,11 +17,7 @@ test('an unfinished store fills in its settings, saves them and goes on to post 
   await sheet.locator('.van-picker__confirm').click();
   await expect(form.locator('.type-text')).toHaveText('生活服务');
 
-  await form.getByPlaceholder('请输入名称').fill('阿强面馆');
-  await form.getByPlaceholder('请输入联系电话').fill('021-60001234');
-  await form.getByPlaceholder('请选择门店地址').fill('上海市浦东新区张杨路500号');
-  await form.getByPlaceholder('请输入配送费').fill('3');
-  await form.getByPlaceholder('请输入起送金额').fill('20');
+  await fillStoreSettings(page);
   await form.getByRole('button', { name: '提 交' }).click();
 
   await expect(page.locator('.van-dialog')).toContainText('保存成功');

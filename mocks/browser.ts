@@ -1,61 +1,52 @@
-import { setupWorker } from 'msw/browser';
-import { createHandlers } from './handlers';
-import { model, restoreModel, serializeModel } from './model';
-import { enrichDemo } from './demo';
+// The demo's stand-in servers run in its service worker (public-demo/demoServiceWorker.js), beside the
+// page: the page only makes sure the worker is there and answers for it before its first request.
 
-// The demo's data lives in the page; it is kept in the browser so that a reload keeps the signed-in
-// sessions and what the user changed. Clearing the site's storage starts from the seed data again.
-const KEY = 'demo-stand-in-model';
+/** The part of a ServiceWorker the start uses. */
+interface StandInWorker {
+  postMessage(message: string, transfer: MessagePort[]): void;
+}
 
-/**
- * Keeps the model once the page has a quiet moment after an answer, and at the latest when the page
- * goes or is hidden: writing the whole model at every answer held up drawing the answer.
- */
-function keepModelSoon(): () => void {
-  let due = false;
-  const keep = () => {
-    if (!due) return;
-    due = false;
-    localStorage.setItem(KEY, serializeModel());
-  };
-  addEventListener('pagehide', keep);
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') keep();
+/** The part of the browser's ServiceWorkerContainer the start uses. */
+export interface WorkerContainer {
+  readonly controller: StandInWorker | null;
+  register(url: string, options: { scope: string }): Promise<{ active: StandInWorker | null }>;
+  addEventListener(type: 'controllerchange', listener: () => void): void;
+  removeEventListener(type: 'controllerchange', listener: () => void): void;
+}
+
+/** Whether the worker in control is the stand-in's (an older worker of the demo does not answer). */
+function answersAsStandIn(controller: StandInWorker): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    controller.postMessage('stand-in?', [channel.port2]);
   });
-  return () => {
-    if (due) return;
-    due = true;
-    if ('requestIdleCallback' in window) requestIdleCallback(keep, { timeout: 1000 });
-    else setTimeout(keep, 200);
-  };
 }
 
 /**
- * The stand-in's worker unregisters itself when its last page closes, so a page that loads as the one
- * before it closes can find the worker leaving; the library's check for a newer worker script, which
- * nothing awaits, then fails with "Not found" as an uncaught error. The page goes on with the worker
- * that serves it, so that check's failure is let go.
+ * Starts the stand-in: registers its worker and resolves once the worker controls this page and
+ * answers as the stand-in. A first visit waits for the worker to take the page; a page loaded past the
+ * worker (a hard reload) asks it to; an older worker gives way to the new one as it takes over.
  */
-function letWorkerChecksFail() {
-  const update = ServiceWorkerRegistration.prototype.update;
-  ServiceWorkerRegistration.prototype.update = function (this: ServiceWorkerRegistration) {
-    const checked = update.call(this);
-    checked.catch(() => undefined);
-    return checked;
-  };
-}
-
-/** Starts the stand-in in the browser, through the service worker. */
-export async function startStandIn(): Promise<void> {
-  letWorkerChecksFail();
-  restoreModel(localStorage.getItem(KEY));
-  enrichDemo(model());
-  const worker = setupWorker(...createHandlers());
-  worker.events.on('response:mocked', keepModelSoon());
-  await worker.start({
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-    // msw's worker behind a rule that sends the app's own files straight to the network.
-    serviceWorker: { url: `${import.meta.env.BASE_URL}demoServiceWorker.js` },
+export async function startStandIn(
+  container: WorkerContainer = navigator.serviceWorker,
+  url = `${import.meta.env.BASE_URL}demoServiceWorker.js`,
+): Promise<void> {
+  const registration = await container.register(url, { scope: import.meta.env.BASE_URL });
+  await new Promise<void>((resolve) => {
+    const ask = () => {
+      const controller = container.controller;
+      if (!controller) return;
+      void answersAsStandIn(controller).then(() => {
+        container.removeEventListener('controllerchange', ask);
+        resolve();
+      });
+    };
+    container.addEventListener('controllerchange', ask);
+    if (!container.controller) registration.active?.postMessage('claim', []);
+    ask();
   });
 }

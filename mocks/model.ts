@@ -546,7 +546,7 @@ export function model(): DemoModel {
 
 /** The model as JSON text (sessions included), to keep it across reloads of the demo. */
 export function serializeModel(db: DemoModel = current): string {
-  // Uploaded pictures stay in the page only: they are too large for the browser's storage.
+  // Uploaded pictures are kept apart, each once (workerStandIn.ts): the model is written at every change.
   return JSON.stringify({ ...db, sessions: [...db.sessions.values()], uploads: undefined });
 }
 

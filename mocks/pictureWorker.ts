@@ -1,15 +1,12 @@
-// The stand-in's drawn pictures, answered by the demo's service worker itself.
+// The stand-in's drawn pictures, answered by the demo's service worker.
 //
 // A picture of the image host or the platform's web host is drawn from its address alone
-// (pictures.ts). Handed to msw's worker, each one went to the page's main thread and back while the
-// page was drawing the list that asked for it; the worker draws the same picture without the page.
-// It draws it as a raster picture, which the browser decodes off the page's main thread; an SVG
-// picture is laid out and painted as a document of its own on the main thread.
-// What depends on the page's stand-in stays with it: the pictures uploaded to object storage (kept in
-// its model under keys the app makes up) and the videos.
+// (pictures.ts), without the model. It is drawn as a raster picture, which the browser decodes off the
+// page's main thread; an SVG picture is laid out and painted as a document of its own on the main
+// thread. The pictures uploaded to object storage (kept in the model under keys the app makes up) and
+// the videos are the stand-in's handlers' to answer.
 //
-// Built on its own into the demo's "demoPictures.js" (vite.config.ts), which demoServiceWorker.js
-// imports before msw's worker.
+// Part of the demo's "demoStandIn.js" (worker.ts); its listener comes before the handlers'.
 import { defaultBranchModel, imageHost, webHost } from '@/common/config';
 import { pictureOf, pictureSvg } from './pictures';
 import type { Picture } from './pictures';
@@ -98,13 +95,13 @@ export function drawnFromAddress(path: string): boolean {
   return path.startsWith(web) && !path.startsWith(web + 'static/video/');
 }
 
-/** Adds the fetch listener that answers the drawn pictures; it must come before msw's. */
+/** Adds the fetch listener that answers the drawn pictures; it must come before the handlers'. */
 export function answerDrawnPictures(scope: PictureWorkerScope): void {
   scope.addEventListener('fetch', (event) => {
     if (event.request.method !== 'GET') return;
     const url = new URL(event.request.url);
     if (url.origin !== scope.location.origin || !drawnFromAddress(url.pathname)) return;
-    // msw's listener would answer the request a second time.
+    // The handlers' listener would answer the request a second time.
     event.stopImmediatePropagation();
     event.respondWith(drawnPicture(url.pathname, scope));
   });

@@ -1,29 +1,22 @@
-/* global self, importScripts, URL, demoPictures */
-// The demo's service worker: msw's generated worker (mockServiceWorker.js, left as `npx msw init`
-// writes it), behind two rules of our own.
+/* global self, importScripts, demoStandIn */
+// The demo's service worker: the stand-in servers, answering the app's requests beside the page.
 //
-// msw's worker hands every request it sees to the page's main thread and waits for the page's reply,
-// even a request that no stand-in answers. For the app's own files (code chunks, styles, pictures under
-// /static/, the stand-in web pages) that round trip through a busy page is pure delay: opening a page
-// waited on it for every chunk it loads. So a request for this origin goes straight to the network,
-// unless it is under one of the stand-in's own addresses: every server the demo talks to lives on this
-// origin under a "/demo-…" folder (.env.demo; the web-host folders of mocks/web/pages.ts), and those
-// go through msw as before. Other origins go through msw as well.
-//
-// The pictures the stand-in draws from their address alone are answered here, without the page
-// (demoPictures.js, built from mocks/pictureWorker.ts).
-//
-// These listeners are added before msw's, so stopping the event here keeps msw's listener from seeing
-// it; with no respondWith() the browser fetches the request itself.
-importScripts('./demoPictures.js');
-demoPictures.answerDrawnPictures(self);
+// demoStandIn.js is built from mocks/worker.ts. Its listeners, in this order:
+// - the pictures drawn from their address alone (the seed's pictures, the web host's pictures) are
+//   drawn here as they are asked for;
+// - every other request of the stand-in's own "/demo-…" folders is answered from the model, which the
+//   worker keeps in the browser's database; what it does not answer, and every file of the app
+//   itself, the browser fetches from the network.
+importScripts('./demoStandIn.js');
+demoStandIn.answerDrawnPictures(self);
+demoStandIn.answerStandIn(self, demoStandIn.indexedDbStore());
 
-const standInPrefix = '/demo-';
-
-self.addEventListener('fetch', (event) => {
-  const url = new URL(event.request.url);
-  if (url.origin === self.location.origin && !url.pathname.startsWith(standInPrefix))
-    event.stopImmediatePropagation();
+// A new version of the stand-in takes over at once, and takes the open pages with it: a page waits
+// for the worker to control it before its first request (mocks/browser.ts).
+self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+// A page loaded past the worker (a hard reload) asks to be taken.
+self.addEventListener('message', (event) => {
+  if (event.data === 'claim') event.waitUntil(self.clients.claim());
+  else if (event.data === 'stand-in?' && event.ports[0]) event.ports[0].postMessage('stand-in');
 });
-
-importScripts('./mockServiceWorker.js');
