@@ -95,14 +95,28 @@ export function drawnFromAddress(path: string): boolean {
   return path.startsWith(web) && !path.startsWith(web + 'static/video/');
 }
 
+/** Pictures kept once drawn: a list shown again asks for the same ones, and drawing them is work. */
+const keptPictures = 300;
+
 /** Adds the fetch listener that answers the drawn pictures; it must come before the handlers'. */
 export function answerDrawnPictures(scope: PictureWorkerScope): void {
+  const drawn = new Map<string, Promise<Response>>();
+  const pictureAt = (path: string) => {
+    let picture = drawn.get(path);
+    if (!picture) {
+      picture = drawnPicture(path, scope);
+      drawn.set(path, picture);
+      picture.catch(() => drawn.delete(path));
+      if (drawn.size > keptPictures) drawn.delete(drawn.keys().next().value!);
+    }
+    return picture.then((response) => response.clone());
+  };
   scope.addEventListener('fetch', (event) => {
     if (event.request.method !== 'GET') return;
     const url = new URL(event.request.url);
     if (url.origin !== scope.location.origin || !drawnFromAddress(url.pathname)) return;
     // The handlers' listener would answer the request a second time.
     event.stopImmediatePropagation();
-    event.respondWith(drawnPicture(url.pathname, scope));
+    event.respondWith(pictureAt(url.pathname));
   });
 }

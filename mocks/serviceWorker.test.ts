@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultBranchModel, imageHost, webHost } from '@/common/config';
 import { operationUrl } from './handlers';
 import { pictureOf, pictureSvg } from './pictures';
 import type { PictureWorkerScope } from './pictureWorker';
 import * as demoStandIn from './worker';
-import type { ModelStore } from './workerStandIn';
+import { appFolders, type ModelStore } from './workerStandIn';
 import { demoAccounts, resetModel } from './model';
 import { allinContractPage, allinContractSign, demoContentHost, demoPayHost } from './web/pages';
 
@@ -113,6 +113,8 @@ const ownActivities = (worker: ReturnType<typeof startWorker>, token: string, bi
   });
 
 describe("the demo's service worker", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('imports the stand-in, takes over at once and takes the open pages', async () => {
     const worker = startWorker(memoryStore().store);
     expect(worker.imported).toEqual(['./demoStandIn.js']);
@@ -122,6 +124,44 @@ describe("the demo's service worker", () => {
     worker.dispatch('activate', { waitUntil: (done: Promise<unknown>) => waited.push(done) });
     expect(worker.claim).toHaveBeenCalledTimes(1);
     expect(waited).toHaveLength(1);
+  });
+
+  it("routes the pages opened and the app's own folders past itself, as its fetch rules would let them", async () => {
+    class Pattern {
+      constructor(readonly init: { pathname: string; baseURL: string }) {}
+    }
+    vi.stubGlobal('URLPattern', Pattern);
+    const worker = startWorker(memoryStore().store);
+    const routes: object[][] = [];
+    const waited: Promise<unknown>[] = [];
+    worker.dispatch('install', {
+      addRoutes: async (rules: object[]) => void routes.push(rules),
+      waitUntil: (done: Promise<unknown>) => waited.push(done),
+    });
+    await Promise.all(waited);
+    const folders = appFolders.map((pathname) => ({
+      urlPattern: new Pattern({ pathname, baseURL: origin }),
+    }));
+    expect(routes).toEqual([
+      [
+        { condition: { requestMode: 'navigate' }, source: 'network' },
+        { condition: { or: folders }, source: 'network' },
+      ],
+    ]);
+    for (const folder of appFolders) expect(worker.send(folder.replace('*', 'x.js')).by).toBe('browser');
+    expect(worker.skipWaiting).toHaveBeenCalled();
+  });
+
+  it('installs where the browser refuses the routes', async () => {
+    vi.stubGlobal('URLPattern', class {});
+    const worker = startWorker(memoryStore().store);
+    const waited: Promise<unknown>[] = [];
+    worker.dispatch('install', {
+      addRoutes: () => Promise.reject(new TypeError('unknown condition')),
+      waitUntil: (done: Promise<unknown>) => waited.push(done),
+    });
+    await expect(Promise.all(waited)).resolves.toBeDefined();
+    expect(worker.skipWaiting).toHaveBeenCalled();
   });
 
   it('takes a page loaded past it when asked, and says it is the stand-in', async () => {
@@ -307,6 +347,17 @@ describe("the demo's service worker", () => {
         ],
       },
     ]);
+  });
+
+  it('draws a picture once and answers it again as drawn', async () => {
+    const { drawn, OffscreenCanvas } = recordingCanvas();
+    const worker = startWorker(memoryStore().store, { OffscreenCanvas });
+    const address = `${images}/demo/goods-latte.png?imageView2/1/w/300/h/300/format/jpg`;
+    const first = await worker.send(address).answer!;
+    const again = await worker.send(address).answer!;
+    expect(drawn).toHaveLength(1);
+    expect(await again.text()).toBe(await first.text());
+    expect(again.headers.get('Content-Type')).toBe('image/png');
   });
 
   // Not drawn from the address: an upload stored under a key the app made up (none here: the

@@ -4,4 +4,4 @@
 import './workerGlobals';
 
 export { answerDrawnPictures } from './pictureWorker';
-export { answerStandIn, indexedDbStore } from './workerStandIn';
+export { answerStandIn, indexedDbStore, routeAppFilesPast } from './workerStandIn';

@@ -45,7 +45,52 @@ export function isAppFile(url: URL, origin: string): boolean {
   return url.origin === origin && !url.pathname.startsWith('/demo-');
 }
 
+/**
+ * The app's own folders (those of the dev server too). Their files are app files (isAppFile), and
+ * the browser is told to fetch them without waking the worker at all.
+ */
+export const appFolders = [
+  '/assets/*',
+  '/static/*',
+  '/src/*',
+  '/node_modules/*',
+  '/mocks/*',
+  '/@vite/*',
+  '/@id/*',
+  '/@fs/*',
+];
+
+/** The part of an install event the routes use; a browser that cannot route past a worker has no addRoutes. */
+export interface StandInInstallEvent {
+  addRoutes?(rules: object[]): Promise<void>;
+  waitUntil(done: Promise<unknown>): void;
+}
+
+type PatternClass = new (init: { pathname: string; baseURL: string }) => object;
+
+/**
+ * Routes the pages the browser opens and the files of the app's own folders straight to the network:
+ * each request the worker sees waits for the worker, and for its running answer of another request.
+ * Where routing is not known, the fetch listeners let the same requests through.
+ */
+export function routeAppFilesPast(
+  event: StandInInstallEvent,
+  origin: string,
+  Pattern = (globalThis as { URLPattern?: PatternClass }).URLPattern,
+): void {
+  if (!event.addRoutes || !Pattern) return;
+  const folders = appFolders.map((pathname) => ({ urlPattern: new Pattern({ pathname, baseURL: origin }) }));
+  const rules = [
+    { condition: { requestMode: 'navigate' }, source: 'network' },
+    { condition: { or: folders }, source: 'network' },
+  ];
+  event.waitUntil(event.addRoutes(rules).catch(() => undefined));
+}
+
 const databaseName = 'demo-stand-in';
+
+/** How long the worker waits for the next answer before it writes the model. */
+const quietBeforeWriting = 100;
 
 function done<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -123,16 +168,32 @@ export function answerStandIn(scope: StandInWorkerScope, store: ModelStore): voi
         return createHandlers();
       }));
 
-  let writing: Promise<void> | undefined;
-  // Answers that come together (a page's first requests) are written once, a moment after the first.
-  const keepSoon = () =>
-    (writing ??= new Promise((resolve) => setTimeout(resolve, 20)).then(() => {
-      writing = undefined;
-      const uploads = [...model().uploads].filter(([key]) => !kept.has(key));
-      return store.write(serializeModel(), uploads).then(() => {
-        for (const [key] of uploads) kept.add(key);
-      });
-    }));
+  // Answers that come together (a page's first requests) are written once, when they stop coming
+  // for a moment (and at least every second), so that writing does not hold up the next answer.
+  type Due = { since: number; timer?: ReturnType<typeof setTimeout>; written: Promise<void>; write(): void };
+  let due: Due | undefined;
+  const dueWrite = (): Due => {
+    const since = Date.now();
+    let write = () => {};
+    const written = new Promise<void>((resolve, reject) => {
+      write = () => {
+        due = undefined;
+        const uploads = [...model().uploads].filter(([key]) => !kept.has(key));
+        store.write(serializeModel(), uploads).then(() => {
+          for (const [key] of uploads) kept.add(key);
+          resolve();
+        }, reject);
+      };
+    });
+    return { since, written, write };
+  };
+  const keepSoon = () => {
+    const next = (due ??= dueWrite());
+    clearTimeout(next.timer);
+    const wait = Math.min(quietBeforeWriting, next.since + 1000 - Date.now());
+    next.timer = setTimeout(next.write, Math.max(0, wait));
+    return next.written;
+  };
 
   const answer = async (request: Request) => {
     try {

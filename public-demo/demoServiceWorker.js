@@ -12,8 +12,12 @@ demoStandIn.answerDrawnPictures(self);
 demoStandIn.answerStandIn(self, demoStandIn.indexedDbStore());
 
 // A new version of the stand-in takes over at once, and takes the open pages with it: a page waits
-// for the worker to control it before its first request (mocks/browser.ts).
-self.addEventListener('install', () => self.skipWaiting());
+// for the worker to control it before its first request (mocks/browser.ts). The app's own files do
+// not wait for the worker where the browser can route them past it.
+self.addEventListener('install', (event) => {
+  demoStandIn.routeAppFilesPast(event, self.location.origin);
+  self.skipWaiting();
+});
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 // A page loaded past the worker (a hard reload) asks to be taken.
 self.addEventListener('message', (event) => {
