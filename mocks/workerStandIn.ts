@@ -41,7 +41,7 @@ export interface StandInWorkerScope {
  * The app's own files: everything of this origin outside the stand-in's own "/demo-…" folders (the
  * servers of .env.demo and the web hosts' folders of web/pages.ts). The browser fetches them itself.
  */
-export function isAppFile(url: URL, origin: string): boolean {
+function isAppFile(url: URL, origin: string): boolean {
   return url.origin === origin && !url.pathname.startsWith('/demo-');
 }
 
@@ -170,29 +170,25 @@ export function answerStandIn(scope: StandInWorkerScope, store: ModelStore): voi
 
   // Answers that come together (a page's first requests) are written once, when they stop coming
   // for a moment (and at least every second), so that writing does not hold up the next answer.
-  type Due = { since: number; timer?: ReturnType<typeof setTimeout>; written: Promise<void>; write(): void };
-  let due: Due | undefined;
-  const dueWrite = (): Due => {
-    const since = Date.now();
-    let write = () => {};
-    const written = new Promise<void>((resolve, reject) => {
-      write = () => {
-        due = undefined;
-        const uploads = [...model().uploads].filter(([key]) => !kept.has(key));
-        store.write(serializeModel(), uploads).then(() => {
-          for (const [key] of uploads) kept.add(key);
-          resolve();
-        }, reject);
-      };
+  let written: Promise<void> | undefined;
+  let release = () => {};
+  let since = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const write = () => {
+    written = undefined;
+    const uploads = [...model().uploads].filter(([key]) => !kept.has(key));
+    return store.write(serializeModel(), uploads).then(() => {
+      for (const [key] of uploads) kept.add(key);
     });
-    return { since, written, write };
   };
   const keepSoon = () => {
-    const next = (due ??= dueWrite());
-    clearTimeout(next.timer);
-    const wait = Math.min(quietBeforeWriting, next.since + 1000 - Date.now());
-    next.timer = setTimeout(next.write, Math.max(0, wait));
-    return next.written;
+    if (!written) {
+      since = Date.now();
+      written = new Promise<void>((resolve) => (release = resolve)).then(write);
+    }
+    clearTimeout(timer);
+    timer = setTimeout(release, Math.max(0, Math.min(quietBeforeWriting, since + 1000 - Date.now())));
+    return written;
   };
 
   const answer = async (request: Request) => {
